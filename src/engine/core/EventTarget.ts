@@ -1,0 +1,67 @@
+export type Listener = (...args: any[]) => void;
+
+interface Entry {
+  callback: Listener;
+  target: unknown;
+  once: boolean;
+}
+
+/** Synchronous event target: listeners run in registration order over a snapshot, so removing one mid-dispatch never skips another. */
+export class EventTarget {
+  private readonly listeners = new Map<string, Entry[]>();
+
+  on(type: string, callback: Listener, target?: unknown): Listener {
+    this.add(type, callback, target, false);
+    return callback;
+  }
+
+  once(type: string, callback: Listener, target?: unknown): Listener {
+    this.add(type, callback, target, true);
+    return callback;
+  }
+
+  off(type: string, callback?: Listener, target?: unknown): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    const kept = list.filter(
+      (e) => !((callback === undefined || e.callback === callback) && (target === undefined || e.target === target)),
+    );
+    if (kept.length) this.listeners.set(type, kept);
+    else this.listeners.delete(type);
+  }
+
+  targetOff(target: unknown): void {
+    for (const [type, list] of [...this.listeners]) {
+      const kept = list.filter((e) => e.target !== target);
+      if (kept.length) this.listeners.set(type, kept);
+      else this.listeners.delete(type);
+    }
+  }
+
+  hasListener(type: string): boolean {
+    return (this.listeners.get(type)?.length ?? 0) > 0;
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    for (const entry of [...list]) {
+      if (entry.once) this.off(type, entry.callback, entry.target);
+      entry.callback.apply(entry.target, args);
+    }
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+
+  private add(type: string, callback: Listener, target: unknown, once: boolean): void {
+    let list = this.listeners.get(type);
+    if (!list) this.listeners.set(type, (list = []));
+    if (list.some((e) => e.callback === callback && e.target === target)) return;
+    list.push({ callback, target, once });
+  }
+}
+
+/** The engine-global event target: level results, restarts, native answers, analytics ids. */
+export const globalEvents = new EventTarget();

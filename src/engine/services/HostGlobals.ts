@@ -1,0 +1,15 @@
+/**
+ * Mini-game and quick-game hosts are reached only through their global objects.
+ * Reading them through here keeps every host lookup in one place, and lets tests and
+ * browser pages install fakes before the game's modules load.
+ */
+export type HostGlobalName = 'tt' | 'ks' | 'kwaigame' | 'wx' | 'qq' | 'qg' | 'ad' | 'jsb';
+
+export function hostGlobal<T = any>(name: HostGlobalName): T | undefined {
+  const value = (globalThis as Record<string, unknown>)[name];
+  return value === undefined || value === null ? undefined : (value as T);
+}
+
+export function hasHostGlobal(name: HostGlobalName): boolean {
+  return hostGlobal(name) !== undefined;
+}

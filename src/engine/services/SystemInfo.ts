@@ -1,0 +1,73 @@
+/** Kinds of host the engine can run inside. */
+export enum HostKind {
+  DESKTOP_BROWSER = 'desktop-browser',
+  MOBILE_BROWSER = 'mobile-browser',
+  ANDROID = 'android',
+  IPHONE = 'iphone',
+  IPAD = 'ipad',
+  VIVO_GAME = 'vivo-game',
+  OPPO_GAME = 'oppo-game',
+  XIAOMI_GAME = 'xiaomi-game',
+  BYTEDANCE_GAME = 'bytedance-game',
+  WECHAT_GAME = 'wechat-game',
+}
+
+export interface SystemInfoOverrides {
+  hostKind?: HostKind;
+  languageCode?: string;
+  frameWidth?: number;
+  frameHeight?: number;
+}
+
+/** Set by a host shell or a test page before the game loads (`globalThis.__engineSystem`). */
+function injected(): SystemInfoOverrides {
+  const value = (globalThis as Record<string, unknown>).__engineSystem;
+  return value && typeof value === 'object' ? (value as SystemInfoOverrides) : {};
+}
+
+let overrides: SystemInfoOverrides = {};
+
+function userAgent(): string {
+  return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : '';
+}
+
+function detectHostKind(): HostKind {
+  const ua = userAgent();
+  if (/iPad/.test(ua)) return HostKind.IPAD;
+  if (/iPhone/.test(ua)) return HostKind.IPHONE;
+  if (/Android|Mobile/.test(ua)) return HostKind.MOBILE_BROWSER;
+  return HostKind.DESKTOP_BROWSER;
+}
+
+export const systemInfo = {
+  get hostKind(): HostKind {
+    return overrides.hostKind ?? injected().hostKind ?? detectHostKind();
+  },
+  /** Full language code as the device reports it, lower-cased, for example "zh-cn" or "zh-hant-tw". */
+  get languageCode(): string {
+    const code =
+      overrides.languageCode ??
+      injected().languageCode ??
+      (typeof navigator !== 'undefined' ? navigator.language : undefined) ??
+      'zh-CN';
+    return String(code).toLowerCase();
+  },
+  /** The primary language, for example "zh". */
+  get language(): string {
+    return this.languageCode.split(/[-_]/)[0] ?? 'zh';
+  },
+  get isBrowser(): boolean {
+    return typeof document !== 'undefined';
+  },
+  get frameSize(): { width: number; height: number } {
+    const w = overrides.frameWidth ?? injected().frameWidth ?? (typeof window !== 'undefined' ? window.innerWidth : 750);
+    const h =
+      overrides.frameHeight ?? injected().frameHeight ?? (typeof window !== 'undefined' ? window.innerHeight : 1334);
+    return { width: w, height: h };
+  },
+};
+
+/** Tests and host shells pin what the device reports. */
+export function setSystemInfo(next: SystemInfoOverrides): void {
+  overrides = { ...next };
+}
