@@ -18,7 +18,7 @@ export const FIXED_STEP_S = 1 / 60;
 
 /**
  * One frame: input events → starts and component updates → timers and tweens → physics step →
- * begin-contact dispatch → deferred destroys → render.
+ * begin-contact dispatch → deferred destroys. Rendering is a separate call, once per display frame.
  */
 export class Director {
   readonly scheduler = new Scheduler();
@@ -92,12 +92,14 @@ export class Director {
   step(dtS: number = FIXED_STEP_S): void {
     this._frame++;
     this._totalTimeS += dtS;
+    this.scheduler.beginFrame(this._frame);
+    tweenManager.beginFrame(this._frame);
     this.runSystems('input', dtS);
 
     const starting = this.pendingStart;
     this.pendingStart = [];
     for (const comp of starting) {
-      if (!comp._enabledInHierarchy || comp._started) continue;
+      if (!comp._enabledInHierarchy || comp._started || comp._destroyState !== 0) continue;
       comp._started = true;
       try {
         comp.start();
@@ -107,7 +109,7 @@ export class Director {
       if (comp._enabledInHierarchy) this.addUpdatable(comp);
     }
     for (const comp of [...this.updatables]) {
-      if (!comp._enabledInHierarchy) continue;
+      if (!comp._enabledInHierarchy || comp._destroyState !== 0) continue;
       try {
         comp.update(dtS);
       } catch (e) {
@@ -128,6 +130,10 @@ export class Director {
     this.runSystems('physics', dtS);
     this.runSystems('contacts', dtS);
     this.flushDestroys();
+  }
+
+  /** Draws the current state; the host loop calls it once per display frame, after the fixed steps. */
+  render(dtS: number = FIXED_STEP_S): void {
     this.runSystems('render', dtS);
   }
 
@@ -146,6 +152,8 @@ export class Director {
     for (const list of Object.values(this.systems)) for (const s of list) s.reset?.();
     this._frame = 0;
     this._totalTimeS = 0;
+    this.scheduler.beginFrame(0);
+    tweenManager.beginFrame(0);
   }
 
   /** @internal */

@@ -26,6 +26,11 @@ export class Scheduler {
   private readonly paused = new WeakSet<object>();
   private frame = 0;
 
+  /** The director announces each frame before anything in it runs. */
+  beginFrame(frame: number): void {
+    this.frame = frame;
+  }
+
   /** First run one interval after now (or after `delayS` when given), then every interval. */
   schedule(target: object, callback: TimerCallback, intervalS = 0, repeat = Infinity, delayS = 0): void {
     this.unschedule(target, callback);
@@ -68,7 +73,7 @@ export class Scheduler {
 
   /** Advances every timer by one frame of `dtS` seconds. */
   update(dtS: number): void {
-    const current = this.frame++;
+    const current = this.frame;
     const list = this.timers;
     for (let i = 0; i < list.length; i++) {
       const t = list[i] as Timer;

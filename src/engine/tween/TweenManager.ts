@@ -12,6 +12,10 @@ export class TweenManager {
   private running: { tween: Runnable; addedFrame: number }[] = [];
   private frame = 0;
 
+  beginFrame(frame: number): void {
+    this.frame = frame;
+  }
+
   add(tween: Runnable): void {
     tween.stopped = false;
     if (!this.running.some((r) => r.tween === tween)) this.running.push({ tween, addedFrame: this.frame });
@@ -26,7 +30,7 @@ export class TweenManager {
   }
 
   update(dtS: number): void {
-    const current = this.frame++;
+    const current = this.frame;
     for (const r of [...this.running]) {
       const { tween } = r;
       if (tween.stopped || r.addedFrame === current) continue;

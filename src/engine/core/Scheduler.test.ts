@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Component } from './Component';
+import { Node } from './Node';
+import { HeadlessGame } from '../testing/HeadlessGame';
+import { director } from './Director';
+
+class Host extends Component {}
+
+describe('component timers', () => {
+  let game: HeadlessGame;
+  let comp: Host;
+  beforeEach(() => {
+    game = new HeadlessGame();
+    const n = new Node('host');
+    game.canvas.addChild(n);
+    comp = n.addComponent(Host);
+  });
+  afterEach(() => game.dispose());
+
+  it('runs scheduleOnce(f, 0) on the next frame and not the current one', () => {
+    let frame = -1;
+    comp.scheduleOnce(() => (frame = director.frameCount), 0);
+    expect(frame).toBe(-1);
+    game.step();
+    expect(frame).toBe(1);
+  });
+
+  it.each([
+    { intervalS: 0.5, repeat: Infinity, delayS: 0, seconds: 2, runs: 4, first: 30 },
+    { intervalS: 1, repeat: 2, delayS: 0, seconds: 5, runs: 3, first: 60 },
+    { intervalS: 1, repeat: 1, delayS: 0.25, seconds: 5, runs: 2, first: 15 },
+    { intervalS: 0, repeat: 0, delayS: 1, seconds: 5, runs: 1, first: 60 },
+  ])('schedule($intervalS s, repeat $repeat, delay $delayS) runs $runs times, first at frame $first', (c) => {
+    const frames: number[] = [];
+    comp.schedule(() => frames.push(director.frameCount), c.intervalS, c.repeat, c.delayS);
+    game.advance(c.seconds);
+    expect(frames).toHaveLength(c.runs);
+    expect(frames[0]).toBe(c.first);
+  });
+
+  it('stops the timers of a destroyed component and pauses those of a disabled one', () => {
+    let runs = 0;
+    comp.schedule(() => runs++, 0.1);
+    game.advance(0.5);
+    expect(runs).toBe(5);
+    comp.node.active = false;
+    game.advance(0.5);
+    expect(runs).toBe(5);
+    comp.node.active = true;
+    game.advance(0.2);
+    expect(runs).toBe(7);
+    comp.node.destroy();
+    game.advance(1);
+    expect(runs).toBe(7);
+  });
+
+  it('unschedules one callback and keeps the others', () => {
+    const seen: string[] = [];
+    const a = () => seen.push('a');
+    comp.schedule(a, 0.1);
+    comp.schedule(() => seen.push('b'), 0.1);
+    comp.unschedule(a);
+    game.advance(0.1);
+    expect(seen).toEqual(['b']);
+  });
+});
+

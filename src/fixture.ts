@@ -1,0 +1,32 @@
+import { director } from './engine/core/Director';
+import { Node } from './engine/core/Node';
+import { startBrowserGame } from './engine/host/BrowserGame';
+import { instantiate } from './engine/resources/Instantiate';
+import type { Prefab } from './engine/resources/Prefab';
+import { resources } from './engine/resources/Resources';
+import { sceneLoader } from './engine/resources/SceneLoader';
+
+/**
+ * The development view: `fixture.html?scene=Name` runs a scene file, `fixture.html?prefab=path`
+ * shows one prefab under the Canvas of an empty scene.
+ */
+async function main(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const canvas = document.getElementById('game') as HTMLCanvasElement;
+  await startBrowserGame(canvas);
+  const scene = params.get('scene');
+  const prefab = params.get('prefab');
+  if (scene) await sceneLoader.loadScene(scene);
+  else {
+    const root = new Node('Scene');
+    const canvasNode = new Node('Canvas');
+    canvasNode.setPosition(375, 667);
+    canvasNode.setContentSize(750, 1334);
+    root.addChild(canvasNode);
+    director.runScene(root);
+    if (prefab) canvasNode.addChild(instantiate(await resources.load<Prefab>(prefab, 'prefab')));
+  }
+  document.body.dataset.ready = 'true';
+}
+
+void main();
