@@ -395,7 +395,14 @@ export class Node {
       const r = this._angle * DEG;
       const cos = Math.cos(r);
       const sin = Math.sin(r);
-      this._local.set(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
+      this._local.set(
+        cos * this._scaleX,
+        sin * this._scaleX,
+        -sin * this._scaleY,
+        cos * this._scaleY,
+        this._x,
+        this._y,
+      );
       this._localDirty = false;
     }
     return this._local;
@@ -442,7 +449,12 @@ export class Node {
     const m = this.getWorldMatrix();
     const x0 = -this._anchorX * this._width;
     const y0 = -this._anchorY * this._height;
-    const pts = [m.apply(x0, y0), m.apply(x0 + this._width, y0), m.apply(x0, y0 + this._height), m.apply(x0 + this._width, y0 + this._height)];
+    const pts = [
+      m.apply(x0, y0),
+      m.apply(x0 + this._width, y0),
+      m.apply(x0, y0 + this._height),
+      m.apply(x0 + this._width, y0 + this._height),
+    ];
     const xs = pts.map((p) => p.x);
     const ys = pts.map((p) => p.y);
     const minX = Math.min(...xs);

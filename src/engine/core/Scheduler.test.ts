@@ -64,4 +64,3 @@ describe('component timers', () => {
     expect(seen).toEqual(['b']);
   });
 });
-

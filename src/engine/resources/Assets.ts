@@ -21,7 +21,12 @@ export class SpriteFrame extends Asset {
     public width: number,
     public height: number,
     /** Nine-slice insets in source pixels: left, right, top, bottom. */
-    public insets: { left: number; right: number; top: number; bottom: number } = { left: 0, right: 0, top: 0, bottom: 0 },
+    public insets: { left: number; right: number; top: number; bottom: number } = {
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
+    },
   ) {
     super(path);
   }

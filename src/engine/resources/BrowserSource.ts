@@ -24,7 +24,10 @@ export class BrowserSource implements ResourceSource {
     return res.text();
   }
 
-  async loadImage(file: string, text?: string): Promise<{ image: CanvasImageSource | null; width: number; height: number }> {
+  async loadImage(
+    file: string,
+    text?: string,
+  ): Promise<{ image: CanvasImageSource | null; width: number; height: number }> {
     const image = new Image();
     image.decoding = 'async';
     const size = text !== undefined ? svgSize(text) : null;

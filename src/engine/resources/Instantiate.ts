@@ -4,14 +4,7 @@ import { findComponentClass } from '../core/ComponentRegistry';
 import { Node } from '../core/Node';
 import { log } from '../services/Log';
 import { dependencyKey, Prefab } from './Prefab';
-import {
-  isComponentRef,
-  isNodeRef,
-  isResourceRef,
-  UNSAFE_KEYS,
-  type ComponentData,
-  type NodeData,
-} from './PrefabData';
+import { isComponentRef, isNodeRef, isResourceRef, UNSAFE_KEYS, type ComponentData, type NodeData } from './PrefabData';
 
 /** Engine bookkeeping on every component; never copied between instances. */
 const ENGINE_FIELDS = new Set(['_node', '_enabled', '_loaded', '_started', '_enabledInHierarchy', '_destroyState']);

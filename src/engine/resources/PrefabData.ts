@@ -56,7 +56,19 @@ export const isResourceRef = (v: unknown): v is ResourceRef =>
 /** Keys that could reach an object's prototype; never assigned from data. */
 export const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
-const NUMERIC_FIELDS = ['x', 'y', 'angle', 'scaleX', 'scaleY', 'width', 'height', 'anchorX', 'anchorY', 'opacity', 'zIndex'] as const;
+const NUMERIC_FIELDS = [
+  'x',
+  'y',
+  'angle',
+  'scaleX',
+  'scaleY',
+  'width',
+  'height',
+  'anchorX',
+  'anchorY',
+  'opacity',
+  'zIndex',
+] as const;
 
 /** Checks the shape of a parsed prefab; answers the first problem found, or null. */
 export function validatePrefabData(data: unknown): string | null {
@@ -72,7 +84,8 @@ function validateNode(n: unknown, where: string): string | null {
   if (typeof node.name !== 'string') return `${where}: node has no name`;
   for (const f of NUMERIC_FIELDS) {
     const v = node[f];
-    if (v !== undefined && (typeof v !== 'number' || !Number.isFinite(v))) return `${where}/${node.name}: ${f} is not a number`;
+    if (v !== undefined && (typeof v !== 'number' || !Number.isFinite(v)))
+      return `${where}/${node.name}: ${f} is not a number`;
   }
   if (node.components !== undefined) {
     if (!Array.isArray(node.components)) return `${where}/${node.name}: components is not a list`;

@@ -58,7 +58,11 @@ export class Resources {
     const key = dependencyKey(path, kind);
     let pending = this.cache.get(key);
     if (pending) {
-      if (onProgress) pending.then(() => onProgress(1, 1), () => undefined);
+      if (onProgress)
+        pending.then(
+          () => onProgress(1, 1),
+          () => undefined,
+        );
     } else {
       pending = this.loadUncached(path, kind, onProgress);
       this.cache.set(key, pending);
@@ -99,7 +103,9 @@ export class Resources {
     const files = this.index.get(path);
     if (!files?.length) return null;
     const wanted = kind === 'prefab' || kind === 'scene' ? 'json' : kind;
-    const match = wanted ? files.find((f) => kindOfFile(f) === wanted) : (files.find((f) => extOf(f) === '.json') ?? files[0]);
+    const match = wanted
+      ? files.find((f) => kindOfFile(f) === wanted)
+      : (files.find((f) => extOf(f) === '.json') ?? files[0]);
     return match ?? null;
   }
 

@@ -36,7 +36,7 @@ export const fetchTransport: HttpTransport = {
       });
       return { status: res.status, text: await res.text() };
     } catch (e) {
-      if (controller.signal.aborted) throw new Error(`time-out after ${timeoutMs} ms: ${request.url}`);
+      if (controller.signal.aborted) throw new Error(`time-out after ${timeoutMs} ms: ${request.url}`, { cause: e });
       throw e;
     } finally {
       clearTimeout(timer);

@@ -60,7 +60,8 @@ export const systemInfo = {
     return typeof document !== 'undefined';
   },
   get frameSize(): { width: number; height: number } {
-    const w = overrides.frameWidth ?? injected().frameWidth ?? (typeof window !== 'undefined' ? window.innerWidth : 750);
+    const w =
+      overrides.frameWidth ?? injected().frameWidth ?? (typeof window !== 'undefined' ? window.innerWidth : 750);
     const h =
       overrides.frameHeight ?? injected().frameHeight ?? (typeof window !== 'undefined' ? window.innerHeight : 1334);
     return { width: w, height: h };

@@ -31,8 +31,7 @@ export const easing = {
   expoIn: (t: number) => (t === 0 ? 0 : Math.pow(1024, t - 1)),
   expoOut: (t: number) => (t === 1 ? 1 : 1 - Math.pow(2, -10 * t)),
   bounceOut,
-  elasticOut: (t: number) =>
-    t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin((t - 0.1) * 5 * Math.PI) + 1,
+  elasticOut: (t: number) => (t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin((t - 0.1) * 5 * Math.PI) + 1),
 } satisfies Record<string, EasingFn>;
 
 export type EasingName = keyof typeof easing;

@@ -190,10 +190,10 @@ export class Tween<T extends object = any> implements Runnable {
     return this;
   }
 
-  /** Repeats `inner` (or, without it, the step added last) `times` times in all. */
+  /** Repeats `inner` (or, without it, every step added so far) `times` times in all. */
   repeat(times: number, inner?: Tween): this {
-    const body = inner ? inner.build() : this.actions.pop();
-    if (body) this.actions.push(new RepeatAction(body, times));
+    const body = inner ? inner.build() : new SequenceAction(this.actions.splice(0));
+    this.actions.push(new RepeatAction(body, times));
     return this;
   }
 

@@ -49,10 +49,12 @@ export class QNStorage {
   /** `defaultValue` also when the text reads as 0 or as no number ("12ab" included). */
   getNumber(key: StorageKey): number;
   getNumber<D>(key: StorageKey, defaultValue: D): number | D;
-  getNumber<D>(key: StorageKey, defaultValue: D | number = 0): number | D {
+  getNumber<D>(key: StorageKey, ...defaultValue: [] | [D]): number | D {
     const text = this.get(key);
     const value = typeof text === 'string' ? Number(text) : NaN;
-    return value ? value : defaultValue; // NaN and 0 are both falsy
+    if (value) return value; // NaN and 0 are both falsy
+    // An explicit undefined is a default of its own ("no time stored"), unlike a left-out one.
+    return defaultValue.length ? (defaultValue[0] as D) : 0;
   }
 
   getBoolean(key: StorageKey, defaultValue = false): boolean {

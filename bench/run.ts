@@ -1,0 +1,12 @@
+// Runs every benchmark in bench/ in turn; each prints its own figures.
+import { readdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+
+const only = process.argv[2];
+for (const file of readdirSync('bench')
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort()) {
+  if (only && !file.includes(only)) continue;
+  console.log(`\n# ${file}`);
+  execFileSync('npx', ['tsx', `bench/${file}`], { stdio: 'inherit' });
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { localStorage, MemoryStorage, parseJson, type StorageBackend } from './Storage';
+import { resetLogSink, setLogSink } from './Log';
+
+describe('local storage', () => {
+  it('survives a backend that throws on every call', () => {
+    const throwing: StorageBackend = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => {
+        throw new Error('quota');
+      },
+      removeItem: () => {
+        throw new Error('denied');
+      },
+      clear: () => {
+        throw new Error('denied');
+      },
+      keys: () => {
+        throw new Error('denied');
+      },
+    };
+    setLogSink({ log: () => undefined, warn: () => undefined, error: () => undefined });
+    localStorage.use(throwing);
+    expect(localStorage.getItem('a')).toBeNull();
+    expect(localStorage.setItem('a', '1')).toBe(false);
+    expect(() => localStorage.removeItem('a')).not.toThrow();
+    expect(localStorage.keys()).toEqual([]);
+    resetLogSink();
+    localStorage.use(new MemoryStorage());
+  });
+
+  it.each([
+    ['{"a":1', undefined],
+    ['', undefined],
+    [null, undefined],
+    ['12', 12],
+    ['{"__proto__":{"x":1}}', { ['__proto__']: { x: 1 } }],
+  ])('parseJson(%j) never throws', (text, expected) => {
+    const value = parseJson(text as string | null);
+    if (expected === undefined) expect(value).toBeUndefined();
+    else expect(JSON.stringify(value)).toBe(JSON.stringify(expected));
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+});
