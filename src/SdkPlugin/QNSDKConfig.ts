@@ -5,6 +5,7 @@ import { PlatformEnum } from './core/define/PlatformEnum';
 import type { AndroidConfig } from './core/sdk/define/AndroidConfig';
 import type {
   AdStyle,
+  AdvertIdConfig,
   BannerConfig,
   BoxPortalConfig,
   InsertConfig,
@@ -41,7 +42,8 @@ export const AdvertDefaults = {
 /** Members of the online answer that are the server's bookkeeping, not switches. */
 const OnlineBookkeeping = ['id', 'softName', 'channelName', 'issue', 'remark', 'create_time', 'update_time'];
 
-type OnlineRecordField = 'bannerConfig' | 'insertConfig' | 'nativeBannerConfig' | 'nativeBigConfig' | 'nativeInsertConfig';
+type OnlineRecordField =
+  'bannerConfig' | 'insertConfig' | 'nativeBannerConfig' | 'nativeBigConfig' | 'nativeInsertConfig';
 
 /** Which record each online switch and interval drive. */
 const OnlineMembers: readonly { field: OnlineRecordField; switchKey: string; intervalKey: string }[] = [
@@ -97,6 +99,8 @@ export class QNSDKConfig {
   nativeInsertConfig: NativeConfig;
   /** The online record, once it has arrived. */
   advertJson?: JsonForAdvert;
+  /** Settles when the online answer has been applied or has failed (at once without a URL); never rejects. */
+  readonly onlineReady: Promise<void>;
 
   /**
    * Platform and channel for the engine's host kind; the Android channel comes from the asset.
@@ -131,16 +135,16 @@ export class QNSDKConfig {
       root = {};
     }
 
-    this.debug = reader.boolean(root, 'Debug', 'Debug') ?? false;
-    this.advertSwitch = reader.boolean(root, 'AdSwitch', 'AdSwitch') ?? false;
-    this.accountSwitch = reader.boolean(root, 'AccountSwitch', 'AccountSwitch') ?? false;
+    this.debug = reader.boolean(root, 'Debug') ?? false;
+    this.advertSwitch = reader.boolean(root, 'AdSwitch') ?? false;
+    this.accountSwitch = reader.boolean(root, 'AccountSwitch') ?? false;
     this.platform = platform;
     this.channel = channel;
-    this.companyName = reader.text(root, 'CompanyName', 'CompanyName') ?? '';
-    this.keFuEmail = reader.text(root, 'KeFuEmail', 'KeFuEmail') ?? '';
-    this.policyPublishTime = reader.text(root, 'PolicyPublishTime', 'PolicyPublishTime') ?? '';
-    this.softId = reader.text(root, 'SoftID', 'SoftID') ?? '';
-    this.ageLimit = reader.number(root, 'AgeLimit', 'AgeLimit') ?? AdvertDefaults.ageLimit;
+    this.companyName = reader.text(root, 'CompanyName') ?? '';
+    this.keFuEmail = reader.text(root, 'KeFuEmail') ?? '';
+    this.policyPublishTime = reader.text(root, 'PolicyPublishTime') ?? '';
+    this.softId = reader.text(root, 'SoftID') ?? '';
+    this.ageLimit = reader.number(root, 'AgeLimit') ?? AdvertDefaults.ageLimit;
 
     const frame = systemInfo.frameSize;
     const landscape = frame.width > frame.height;
@@ -151,12 +155,11 @@ export class QNSDKConfig {
       platform === PlatformEnum.WebH5 ? AdvertDefaults.webSlotId : blockText(key);
     this.jsonUrl = blockText('OnlineJsonUrl') ?? '';
 
+    const slot = (key: string): AdvertIdConfig => ({ id: slotId(key), switch: true });
+    const gated = (key: string, loadIntervals: number): IntervalConfig => ({ ...slot(key), loadIntervals });
+
     if (platform === PlatformEnum.MiniGame) {
-      this.boxPortalConfig = {
-        id: slotId('BoxPortalAdId'),
-        switch: true,
-        marginTop: AdvertDefaults.boxPortalMarginTop,
-      };
+      this.boxPortalConfig = { ...slot('BoxPortalAdId'), marginTop: AdvertDefaults.boxPortalMarginTop };
     } else if (platform === PlatformEnum.Android) {
       this.androidConfig = {
         appName: blockText('AppName'),
@@ -164,66 +167,47 @@ export class QNSDKConfig {
         appKey: blockText('AppKey'),
         mediaId: blockText('MediaId'),
       };
-      this.splashConfig = { id: slotId('SplashAdId'), switch: true };
-      this.insertVideoConfig = {
-        id: slotId('InsertVideoAdId'),
-        switch: true,
-        loadIntervals: AdvertDefaults.insertVideoLoadIntervals,
-      };
+      this.splashConfig = slot('SplashAdId');
+      this.insertVideoConfig = gated('InsertVideoAdId', AdvertDefaults.insertVideoLoadIntervals);
     }
 
     this.bannerConfig = {
-      id: slotId('BannerAdId'),
-      switch: true,
+      ...gated('BannerAdId', AdvertDefaults.bannerLoadIntervals),
       autoIntervals: AdvertDefaults.bannerAutoIntervals,
-      loadIntervals: AdvertDefaults.bannerLoadIntervals,
     };
-    this.insertConfig = {
-      id: slotId(platform === PlatformEnum.Android ? 'InsertImgAdId' : 'InsertAdId'),
-      switch: true,
-      loadIntervals: AdvertDefaults.insertLoadIntervals,
-    };
-    this.videoConfig = { id: slotId('VideoAdId'), switch: true, loadIntervals: AdvertDefaults.videoLoadIntervals };
-    this.nativeBannerConfig = {
-      id: slotId('NativeExpressBannerAdId'),
-      switch: true,
-      loadIntervals: AdvertDefaults.nativeBannerLoadIntervals,
-    };
-    this.nativeBigConfig = {
-      id: slotId('NativeExpressBigAdId'),
-      switch: true,
-      loadIntervals: AdvertDefaults.nativeBigLoadIntervals,
-    };
+    const insertKey = platform === PlatformEnum.Android ? 'InsertImgAdId' : 'InsertAdId';
+    this.insertConfig = gated(insertKey, AdvertDefaults.insertLoadIntervals);
+    this.videoConfig = gated('VideoAdId', AdvertDefaults.videoLoadIntervals);
+    this.nativeBannerConfig = gated('NativeExpressBannerAdId', AdvertDefaults.nativeBannerLoadIntervals);
+    this.nativeBigConfig = gated('NativeExpressBigAdId', AdvertDefaults.nativeBigLoadIntervals);
     this.nativeInsertConfig = {
-      id: slotId('NativeExpressInsertAdId'),
-      switch: true,
-      loadIntervals: AdvertDefaults.nativeInsertLoadIntervals,
+      ...gated('NativeExpressInsertAdId', AdvertDefaults.nativeInsertLoadIntervals),
       style: { ...(landscape ? AdvertDefaults.nativeInsertStyleLandscape : AdvertDefaults.nativeInsertStylePortrait) },
     };
 
-    this.fetchOnlineSwitches();
+    this.onlineReady = this.fetchOnlineSwitches();
   }
 
   /** The channel's block of the asset; the browser reads the vivo quick-game block for its URL alone. */
   private chooseBlock(reader: JsonReader, root: JsonRecord): { record: JsonRecord | undefined; path: string } {
     if (this.platform === PlatformEnum.WebH5) {
-      const mini = reader.section(root, 'mini', 'mini');
+      const mini = reader.section(root, 'mini');
       return { record: reader.section(mini, 'vivo', 'mini.vivo'), path: 'mini.vivo.' };
     }
     const key = BlockKeys[this.platform]?.[this.channel];
     if (!key) throw new Error('广告配置解析失败, channel非法: ' + this.channel);
     const group = this.platform === PlatformEnum.Android ? 'android' : 'mini';
-    const parent = reader.section(root, group, group);
+    const parent = reader.section(root, group);
     return { record: reader.section(parent, key, `${group}.${key}`), path: `${group}.${key}.` };
   }
 
-  private fetchOnlineSwitches(): void {
+  private fetchOnlineSwitches(): Promise<void> {
     // An empty address would fetch the page itself; there is nothing online to wait for.
     if (!this.jsonUrl) {
       QNLogger.Warn('在线广告配置地址为空, 使用默认配置');
-      return;
+      return Promise.resolve();
     }
-    QNRequest.getInstance()
+    return QNRequest.getInstance()
       .get(this.jsonUrl)
       .then(
         (answer) => this.applyOnlineSwitches(answer),

@@ -1,4 +1,5 @@
 import { resetLogSink, setLogSink } from '../../engine/services/Log';
+import { QNLogger } from '../core/utils/QNLogger';
 
 export type CapturedLevel = 'info' | 'warn' | 'error';
 
@@ -7,12 +8,13 @@ export interface CapturedLine {
   args: unknown[];
 }
 
-/** Captures the engine console for a test; `text` joins each line's texts the way a reader sees them. */
+/** Captures the engine console for a test, with SDK logging on; `texts` reads the lines as a person would. */
 export class LogCapture {
   readonly lines: CapturedLine[] = [];
 
   static install(): LogCapture {
     const capture = new LogCapture();
+    QNLogger.SetDebug(true);
     setLogSink({
       log: (...args) => capture.lines.push({ level: 'info', args }),
       warn: (...args) => capture.lines.push({ level: 'warn', args }),

@@ -1,17 +1,7 @@
 import { BasePlatform, type PlatformAdapterClass } from './BasePlatform';
 
 export type HostAdapterName =
-  | 'TT'
-  | 'KS'
-  | 'WX'
-  | 'QQ'
-  | 'OPPO'
-  | 'VIVO'
-  | 'IOS'
-  | 'Android'
-  | 'AndroidOPPO'
-  | 'AndroidVIVO'
-  | 'AndroidXiaoMi';
+  'TT' | 'KS' | 'WX' | 'QQ' | 'OPPO' | 'VIVO' | 'IOS' | 'Android' | 'AndroidOPPO' | 'AndroidVIVO' | 'AndroidXiaoMi';
 
 /** Host adapters by name, filled in as each host's adapter is written. */
 export const HostAdapters: Partial<Record<HostAdapterName, PlatformAdapterClass>> = {};

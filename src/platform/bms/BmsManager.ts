@@ -54,12 +54,12 @@ export class BmsManager {
   }
 
   async getShieldIPConfig(appName: string): Promise<void> {
-    const data = replyData(await this.fetch(SHIELD_IP_PATH, { app_name: appName }));
+    const data = replyData(await this.getFromServer(SHIELD_IP_PATH, { app_name: appName }));
     this.receive('isShieldIP', member(data, 'is_enable'));
   }
 
   async getBmsConfig(appName: string, version: string): Promise<void> {
-    const text = await this.fetch(CONFIG_PATH, { app_name: appName, version });
+    const text = await this.getFromServer(CONFIG_PATH, { app_name: appName, version });
     log.info('[BMS] 参数', text);
     const data = replyData(text);
     if (!isRecord(data)) return;
@@ -67,7 +67,7 @@ export class BmsManager {
   }
 
   async getShareConfig(appName: string): Promise<void> {
-    const list = member(replyData(await this.fetch(SHARE_LIST_PATH, { app_name: appName })), 'list');
+    const list = member(replyData(await this.getFromServer(SHARE_LIST_PATH, { app_name: appName })), 'list');
     if (Array.isArray(list)) this.shareList = Object.freeze([...list]);
   }
 
@@ -159,7 +159,7 @@ export class BmsManager {
     return base;
   }
 
-  private async fetch(path: string, params: QueryParams): Promise<string | undefined> {
+  private async getFromServer(path: string, params: QueryParams): Promise<string | undefined> {
     const base = this.baseUrl();
     return base ? this.get(base + path, params) : undefined;
   }

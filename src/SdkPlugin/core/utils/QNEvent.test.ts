@@ -9,7 +9,6 @@ describe('QNEvent', () => {
   beforeEach(() => {
     bus = new QNEvent();
     log = LogCapture.install();
-    QNLogger.SetDebug(true);
   });
   afterEach(() => LogCapture.uninstall());
 
@@ -18,9 +17,13 @@ describe('QNEvent', () => {
       const calls: string[] = [];
       const target = { name: 't' };
       const payload = { data: 1 };
-      bus.on('E', function (this: unknown, kind: number, flag: boolean, data: unknown) {
-        calls.push(`first ${this === target} ${kind} ${flag} ${data === payload}`);
-      }, target);
+      bus.on(
+        'E',
+        function (this: unknown, kind: number, flag: boolean, data: unknown) {
+          calls.push(`first ${this === target} ${kind} ${flag} ${data === payload}`);
+        },
+        target,
+      );
       bus.on('E', (...args: unknown[]) => calls.push(`second ${args.length}`));
       bus.dispatchEvent('E', 5, true, payload);
       expect(calls).toEqual(['first true 5 true true', 'second 3']);

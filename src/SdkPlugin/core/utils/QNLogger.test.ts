@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../../../engine/services/Clock';
+import { FakeClock } from '../../../engine/testing/FakeClock';
 import { QNLogger } from './QNLogger';
 import { statsDisplay } from './StatsDisplay';
 import { LogCapture } from '../../testing/LogCapture';
@@ -11,16 +12,18 @@ class AdController {
   }
 }
 
+const clock = new FakeClock();
+
+/** Local time of day, whatever the time zone the tests run in. */
 function fixClockAt(hours: number, minutes: number, seconds: number, ms: number): void {
-  const at = new Date(2024, 4, 6, hours, minutes, seconds, ms).getTime();
-  setClock({ nowMs: () => at, monotonicMs: () => 0 });
+  clock.setNow(new Date(2024, 4, 6, hours, minutes, seconds, ms).getTime());
 }
 
 describe('QNLogger', () => {
   let log: LogCapture;
   beforeEach(() => {
     log = LogCapture.install();
-    QNLogger.SetDebug(true);
+    setClock(clock);
     fixClockAt(9, 5, 3, 7);
   });
   afterEach(() => {
@@ -50,11 +53,19 @@ describe('QNLogger', () => {
   it('hands a non-text message to the console as it is', () => {
     const failure = new Error('network');
     QNLogger.Error(failure);
-    expect(log.lines[0]?.args).toEqual([expect.stringMatching(/^%c\[09:05:03:007\]\[[^\]]*\]$/), 'color:#ff0000;', failure]);
+    expect(log.lines[0]?.args).toEqual([
+      expect.stringMatching(/^%c\[09:05:03:007\]\[[^\]]*\]$/),
+      'color:#ff0000;',
+      failure,
+    ]);
   });
 
   it.each([
-    ['a V8 method frame', '    at QNSDKConfig.applyOnline (file:///game/src/SdkPlugin/QNSDKConfig.ts:12:5)', '[QNSDKConfig->applyOnline]'],
+    [
+      'a V8 method frame',
+      '    at QNSDKConfig.applyOnline (file:///game/src/SdkPlugin/QNSDKConfig.ts:12:5)',
+      '[QNSDKConfig->applyOnline]',
+    ],
     ['a V8 constructor frame', '    at new SdkBase (/game/src/SdkBase.ts:3:1)', '[SdkBase->constructor]'],
     ['a V8 anonymous frame', '    at /game/assets/index-4f2a.js:1:200', '[index-4f2a]'],
     ['a Gecko frame', 'showAd@https://example.com/assets/SdkManager.js?v=2:10:4', '[SdkManager->showAd]'],

@@ -38,8 +38,8 @@ export class QNLogger {
   /** Local time of the engine clock as "[HH:MM:SS:mmm]". */
   static TimeStamp(): string {
     const now = new Date(clock.nowMs());
-    const two = (n: number): string => String(n).padStart(2, '0');
-    return `[${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}:${String(now.getMilliseconds()).padStart(3, '0')}]`;
+    const pad = (n: number, digits = 2): string => String(n).padStart(digits, '0');
+    return `[${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}:${pad(now.getMilliseconds(), 3)}]`;
   }
 
   /** "[Unit->method]" of one stack frame; "[]" when the frame tells neither. */
@@ -54,7 +54,8 @@ export class QNLogger {
     const frames = (new Error().stack ?? '').split('\n').filter((line) => /:\d+/.test(line));
     const head = '%c' + QNLogger.TimeStamp() + QNLogger.CallerTag(frames[OwnFrames]);
     // Text joins the line; other values go to the console as they are, so objects stay inspectable.
-    const args = typeof message === 'string' ? [head + message, LevelStyles[level]] : [head, LevelStyles[level], message];
+    const args =
+      typeof message === 'string' ? [head + message, LevelStyles[level]] : [head, LevelStyles[level], message];
     log[level](...args, ...rest);
   }
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { QNLogger } from './QNLogger';
 import { QNPrefabs } from './QNPrefabs';
 import { LogCapture } from '../../testing/LogCapture';
 
@@ -9,7 +8,6 @@ describe('QNPrefabs', () => {
   beforeEach(() => {
     registry = new QNPrefabs();
     log = LogCapture.install();
-    QNLogger.SetDebug(true);
   });
   afterEach(() => LogCapture.uninstall());
 

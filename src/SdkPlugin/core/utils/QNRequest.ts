@@ -57,7 +57,12 @@ export class QNRequest {
   }
 }
 
-function buildRequest(method: HttpMethod, url: string, body: string | undefined, headers: Record<string, string>): HttpRequest {
+function buildRequest(
+  method: HttpMethod,
+  url: string,
+  body: string | undefined,
+  headers: Record<string, string>,
+): HttpRequest {
   const all: Record<string, string> = { ...headers };
   // Native app shells pass this through; browsers set it themselves and forbid scripts to.
   if (systemInfo.hostKind === HostKind.ANDROID) all['Accept-Encoding'] = 'gzip,deflate';

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localStorage, MemoryStorage } from '../../../engine/services/Storage';
-import { QNLogger } from './QNLogger';
 import { QNStorage } from './QNStorage';
 import { LogCapture } from '../../testing/LogCapture';
 
@@ -11,7 +10,6 @@ describe('QNStorage', () => {
     localStorage.use(new MemoryStorage());
     storage = new QNStorage();
     log = LogCapture.install();
-    QNLogger.SetDebug(true);
   });
   afterEach(() => LogCapture.uninstall());
 

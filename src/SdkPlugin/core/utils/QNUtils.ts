@@ -7,8 +7,8 @@ import { timers } from '../../../engine/services/Timers';
 import { QNLogger } from './QNLogger';
 import { QNRequest } from './QNRequest';
 
-/** Registry name of the component that marks a scene's canvas node. */
-export const CanvasComponentName = 'Canvas';
+/** Name of a scene's canvas node, under which the SDK's screens and buttons hang. */
+export const CanvasNodeName = 'Canvas';
 
 /** Seconds between two checks of the sub-package loads. */
 const SubPackageCheckS = 0.1;
@@ -35,12 +35,12 @@ export class QNUtils {
     return QNUtils.canvasNode;
   }
 
-  /** The last direct child of the running scene that bears a canvas. */
+  /** The last direct child of the running scene that is a canvas (scenes mark it by its name). */
   static GetCurCanvas(): Node | null {
     const children = director.getScene()?.children ?? [];
     for (let i = children.length - 1; i >= 0; i--) {
       const child = children[i];
-      if (child && child.getComponent(CanvasComponentName) !== null) return child;
+      if (child?.name === CanvasNodeName) return child;
     }
     return null;
   }

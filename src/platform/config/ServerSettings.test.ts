@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LogCapture } from '../testing/LogCapture';
+import { ServerSettings } from './ServerSettings';
+
+describe('ServerSettings', () => {
+  let capture: LogCapture | undefined;
+  afterEach(() => capture?.stop());
+
+  it('starts with no server', () => {
+    const settings = new ServerSettings();
+    expect([settings.remoteConfigBaseUrl, settings.adDataBaseUrl]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['https://bms.example.com/', 'https://bms.example.com/'],
+    ['https://bms.example.com', 'https://bms.example.com/'],
+    ['https://bms.example.com/api', 'https://bms.example.com/api/'],
+    ['https://bms.example.com:8443/api/', 'https://bms.example.com:8443/api/'],
+    // an empty query leaves nothing behind
+    ['https://bms.example.com/?', 'https://bms.example.com/'],
+    ['', ''],
+  ])('takes %j as %j', (given, stored) => {
+    const settings = new ServerSettings();
+    expect(settings.configure({ remoteConfigBaseUrl: given })).toBe(true);
+    expect(settings.remoteConfigBaseUrl).toBe(stored);
+  });
+
+  it.each([
+    'http://bms.example.com/',
+    'ftp://bms.example.com/',
+    'javascript:alert(1)',
+    'bms.example.com/',
+    'https://bms.example.com/?app_name=other&',
+    'https://bms.example.com/#x',
+    'https://user:secret@bms.example.com/',
+  ])('refuses %j and keeps the setting it had', (given) => {
+    capture = new LogCapture();
+    const settings = new ServerSettings();
+    settings.configure({ adDataBaseUrl: 'https://ads.example.com/' });
+    expect(settings.configure({ adDataBaseUrl: given, remoteConfigBaseUrl: 'https://bms.example.com/' })).toBe(false);
+    expect(settings.adDataBaseUrl).toBe('https://ads.example.com/');
+    expect(settings.remoteConfigBaseUrl).toBe('https://bms.example.com/');
+    expect(capture.lines.some((line) => line.includes('refused server URL'))).toBe(true);
+  });
+});
