@@ -1,10 +1,13 @@
 import { director } from './engine/core/Director';
 import { Node } from './engine/core/Node';
 import { startBrowserGame } from './engine/host/BrowserGame';
+import './engine/render/BrowserRendering';
 import { instantiate } from './engine/resources/Instantiate';
 import type { Prefab } from './engine/resources/Prefab';
 import { resources } from './engine/resources/Resources';
 import { sceneLoader } from './engine/resources/SceneLoader';
+import { runBrowserFixture } from './engine/testing/browserFixtures';
+import { runShellFixture } from './shell/testing/shellFixture';
 
 /**
  * The development view: `fixture.html?scene=Name` runs a scene file, `fixture.html?prefab=path`
@@ -16,7 +19,8 @@ async function main(): Promise<void> {
   await startBrowserGame(canvas);
   const scene = params.get('scene');
   const prefab = params.get('prefab');
-  if (scene) await sceneLoader.loadScene(scene);
+  if (params.get('test') === 'shell') runShellFixture();
+  else if (scene) await sceneLoader.loadScene(scene);
   else {
     const root = new Node('Scene');
     const canvasNode = new Node('Canvas');
@@ -25,6 +29,7 @@ async function main(): Promise<void> {
     root.addChild(canvasNode);
     director.runScene(root);
     if (prefab) canvasNode.addChild(instantiate(await resources.load<Prefab>(prefab, 'prefab')));
+    runBrowserFixture(params.get('test'));
   }
   document.body.dataset.ready = 'true';
 }

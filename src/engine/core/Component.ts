@@ -8,8 +8,8 @@ export type ComponentClass<T extends Component = Component> = new () => T;
 
 /**
  * Base of every behaviour attached to a node. Lifecycle: onLoad → onEnable → start → update(dt)
- * → onDisable → onDestroy. Fields whose names start with "_" are engine or run-time state and are
- * not copied when a live node is instantiated.
+ * → onDisable → onDestroy. When a live node is instantiated, a component's own fields are copied
+ * except the engine's bookkeeping and the fields its class lists in `static transientFields`.
  */
 export abstract class Component {
   /** @internal */ _node: Node | null = null;

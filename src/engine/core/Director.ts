@@ -33,6 +33,10 @@ export class Director {
   private _totalTimeS = 0;
   /** Set by the host loop while the page is hidden. */
   paused = false;
+  /** Real seconds the last display frame took, as the host loop measured it (a fixed step headless). */
+  lastFrameS = 0;
+  /** True when a host loop measures real frame times into `lastFrameS`. */
+  hostTimed = false;
 
   get frameCount(): number {
     return this._frame;
@@ -92,6 +96,7 @@ export class Director {
   step(dtS: number = FIXED_STEP_S): void {
     this._frame++;
     this._totalTimeS += dtS;
+    if (!this.hostTimed) this.lastFrameS = dtS;
     this.scheduler.beginFrame(this._frame);
     tweenManager.beginFrame(this._frame);
     this.runSystems('input', dtS);

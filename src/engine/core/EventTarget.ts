@@ -46,13 +46,24 @@ export class EventTarget {
     const list = this.listeners.get(type);
     if (!list) return;
     for (const entry of [...list]) {
-      if (entry.once) this.off(type, entry.callback, entry.target);
+      const current = this.listeners.get(type);
+      // Skip listeners removed by an earlier one in this same dispatch.
+      if (!current?.includes(entry)) continue;
+      if (entry.once) this.removeEntry(type, entry);
       entry.callback.apply(entry.target, args);
     }
   }
 
   clear(): void {
     this.listeners.clear();
+  }
+
+  private removeEntry(type: string, entry: Entry): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    const kept = list.filter((e) => e !== entry);
+    if (kept.length) this.listeners.set(type, kept);
+    else this.listeners.delete(type);
   }
 
   private add(type: string, callback: Listener, target: unknown, once: boolean): void {

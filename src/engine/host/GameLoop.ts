@@ -37,6 +37,8 @@ export class GameLoop {
     this.handle = requestAnimationFrame(this.tick);
     if (director.paused) return;
     if (this.lastMs < 0) this.lastMs = nowMs - FIXED_STEP_S * 1000;
+    director.hostTimed = true;
+    director.lastFrameS = (nowMs - this.lastMs) / 1000;
     const elapsedS = Math.min((nowMs - this.lastMs) / 1000, MAX_STEPS_PER_FRAME * FIXED_STEP_S);
     this.lastMs = nowMs;
     this.accumulatorS += elapsedS;

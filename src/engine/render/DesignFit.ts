@@ -1,0 +1,35 @@
+/** The design frame every scene is laid out in: portrait, origin at the bottom-left, y up. */
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
+
+/** Where the design frame sits in a view: `scale` view units per design unit, offsets in view units from the top-left. */
+export interface DesignFit {
+  readonly scale: number;
+  readonly offsetX: number;
+  readonly offsetY: number;
+}
+
+/**
+ * Fits the whole design frame into a view of `viewWidth` × `viewHeight` (CSS pixels), centred and
+ * letterboxed. The renderer draws with it and the pointer input maps page points with it, so a
+ * touch lands where the picture is.
+ */
+export function fitDesignFrame(viewWidth: number, viewHeight: number): DesignFit {
+  const scale = Math.max(0, Math.min(viewWidth / DESIGN_WIDTH, viewHeight / DESIGN_HEIGHT));
+  return {
+    scale,
+    offsetX: (viewWidth - DESIGN_WIDTH * scale) / 2,
+    offsetY: (viewHeight - DESIGN_HEIGHT * scale) / 2,
+  };
+}
+
+/** A view point (top-left origin, y down) to a design point (bottom-left origin, y up). */
+export function viewToDesign(fit: DesignFit, x: number, y: number): { x: number; y: number } {
+  if (fit.scale === 0) return { x: 0, y: 0 };
+  return { x: (x - fit.offsetX) / fit.scale, y: DESIGN_HEIGHT - (y - fit.offsetY) / fit.scale };
+}
+
+/** A design point to a view point; the inverse of `viewToDesign`. */
+export function designToView(fit: DesignFit, x: number, y: number): { x: number; y: number } {
+  return { x: fit.offsetX + x * fit.scale, y: fit.offsetY + (DESIGN_HEIGHT - y) * fit.scale };
+}

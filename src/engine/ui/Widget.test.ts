@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../core/Node';
+import { HeadlessGame } from '../testing/HeadlessGame';
+import { Widget } from './Widget';
+
+describe('Widget', () => {
+  let game: HeadlessGame;
+  let parent: Node;
+  beforeEach(() => {
+    game = new HeadlessGame();
+    // A 400 × 200 parent anchored at its bottom-left: its rectangle is x 0..400, y 0..200.
+    parent = new Node('parent');
+    parent.setContentSize(400, 200);
+    parent.setAnchorPoint(0, 0);
+    game.canvas.addChild(parent);
+  });
+  afterEach(() => game.dispose());
+
+  function child(props: Partial<Widget>, size = { width: 100, height: 50 }, anchor = { x: 0.5, y: 0.5 }): Node {
+    const node = new Node('child');
+    node.setContentSize(size);
+    node.setAnchorPoint(anchor.x, anchor.y);
+    Object.assign(node.addComponent(Widget), props);
+    parent.addChild(node);
+    return node;
+  }
+
+  it.each<[string, Partial<Widget>, { x: number; y: number; width: number; height: number }]>([
+    [
+      'left and top margins',
+      { isAlignLeft: true, left: 10, isAlignTop: true, top: 20 },
+      { x: 60, y: 155, width: 100, height: 50 },
+    ],
+    [
+      'right and bottom margins',
+      { isAlignRight: true, right: 10, isAlignBottom: true, bottom: 5 },
+      { x: 340, y: 30, width: 100, height: 50 },
+    ],
+    [
+      'centred with an offset',
+      { isAlignHorizontalCenter: true, horizontalCenter: 15, isAlignVerticalCenter: true },
+      { x: 215, y: 100, width: 100, height: 50 },
+    ],
+    [
+      'stretched between all four edges',
+      {
+        isAlignLeft: true,
+        isAlignRight: true,
+        isAlignTop: true,
+        isAlignBottom: true,
+        left: 10,
+        right: 30,
+        top: 5,
+        bottom: 15,
+      },
+      { x: 190, y: 105, width: 360, height: 180 },
+    ],
+  ])('%s', (_name, props, expected) => {
+    const node = child(props);
+    expect({ x: node.x, y: node.y, width: node.width, height: node.height }).toEqual(expected);
+  });
+
+  it('accounts for the node anchor and scale', () => {
+    const node = child(
+      { isAlignLeft: true, left: 10, isAlignTop: true, top: 0 },
+      { width: 100, height: 50 },
+      { x: 1, y: 0 },
+    );
+    node.setScale(2, 2);
+    node.getComponent(Widget)!.updateAlignment();
+    expect([node.x, node.y]).toEqual([210, 100]);
+  });
+
+  it('stretches a child of the scene root over the design frame', () => {
+    const node = new Node('overlay');
+    Object.assign(node.addComponent(Widget), {
+      isAlignLeft: true,
+      isAlignRight: true,
+      isAlignTop: true,
+      isAlignBottom: true,
+    });
+    game.scene.addChild(node);
+    expect([node.x, node.y, node.width, node.height]).toEqual([375, 667, 750, 1334]);
+  });
+
+  it.each([
+    ['onParentResize', { x: 170, width: 300 }],
+    ['once', { x: 200, width: 360 }],
+  ] as const)('in %s mode a parent resize gives %j', (alignMode, expected) => {
+    const node = child({ isAlignLeft: true, isAlignRight: true, left: 20, right: 20, alignMode });
+    parent.width = 340;
+    expect({ x: node.x, width: node.width }).toEqual(expected);
+  });
+
+  it('re-applies on demand after the node was moved by hand', () => {
+    const node = child({ isAlignLeft: true, left: 10, alignMode: 'once' });
+    node.x = 999;
+    node.getComponent(Widget)!.updateAlignment();
+    expect(node.x).toBe(60);
+  });
+});

@@ -1,0 +1,29 @@
+import type { Node } from '../../engine/core/Node';
+import { Vec2 } from '../../engine/core/Vec2';
+import { DrawPhysicsLineBody } from '../pen/DrawPhysicsLineBody';
+import { scaledDirection } from '../util/LevelMath';
+
+/** Speed after a throw-back push, away from the dog. */
+export const PUSH_SPEED = 1000;
+
+/**
+ * The velocity a throw-back gives: from the dog toward a point shifted from the bee by `offset`,
+ * up and to the left on the left-power side, down and to the right on the other.
+ */
+export function pushVelocity(bee: Vec2, dog: Vec2, isLeftPower: boolean, offset: number): Vec2 {
+  const push = isLeftPower ? new Vec2(bee.x - offset, bee.y + offset) : new Vec2(bee.x + offset, bee.y - offset);
+  return scaledDirection(push.sub(dog), PUSH_SPEED);
+}
+
+/** The speed after one frame of growth at `cap` per second, cut to `cap` when it reaches it. */
+export function grownSpeed(speed: number, cap: number, dt: number): number {
+  const next = speed + cap * dt;
+  return next >= cap ? cap : next;
+}
+
+/** A stroke's local points carried to world space through the pen's newest line body. */
+export function lineToWorld(levelRoot: Node | null, localPoints: readonly Vec2[]): Vec2[] {
+  const lineNode = levelRoot?.getComponent(DrawPhysicsLineBody)?.lineBody?.node;
+  if (!lineNode) return [];
+  return localPoints.map((p) => lineNode.convertToWorldSpaceAR(p));
+}

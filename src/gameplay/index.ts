@@ -1,0 +1,22 @@
+// Every gameplay component registers itself when its module loads; importing this module makes
+// them all known to prefabs.
+import './pen/DrawPhysicsLineBody';
+import './pen/DrawnLineCollider';
+import './level/kelvo_level_base';
+import './level/kelvo_level_baseui';
+import './linegame/DrawPhysicsLineContact';
+import './linegame/DrawPhysicsLineCowGame';
+import './linegame/DrawPhysicsLineGame2';
+import './linegame/DrawPhysicsLineTagFilter';
+import './decor/FloatEffect';
+import './decor/FrameAnim';
+import './decor/PhysicsPolygonMask';
+import './bee/BeeItem';
+import './bee/ClassicBeeFlight';
+import './hazard/BeeKingItem';
+import './hazard/BoomItem';
+import './hazard/BrokenStoneItem';
+import './controller/BeeThornDog';
+import './controller/BeeKingThornDog';
+import './controller/BeeDogSpider';
+import '../levels/classic/ClassicScripts';

@@ -1,0 +1,96 @@
+/**
+ * Compact level definitions: what a designer writes. Coordinates are in the level's "element"
+ * space: the design frame centred, y up, x from -375 to 375 and y from -667 to 667. The top bar
+ * covers y above about 520 and the bottom bar y below about -520; keep play between them.
+ */
+export interface Pt {
+  x: number;
+  y: number;
+}
+
+export interface Rect extends Pt {
+  w: number;
+  h: number;
+  angle?: number;
+}
+
+export type ThornDogController = 'BeeThornDog' | 'BeeKingThornDog' | 'BeeDogSpider';
+export type ClassicController =
+  | 'kelvo_vum_level-7732'
+  | 'kelvo_vum_level-7733'
+  | 'kelvo_vum_level-7735'
+  | 'kelvo_vum_level-7736'
+  | 'kelvo_vum_level-8294'
+  | 'kelvo_vum_level-8359';
+
+export interface PenDef {
+  bodyType: 'static' | 'dynamic';
+  gravityScale?: number;
+  /** Left out in the levels whose pen keeps the default density of 1. */
+  density?: number;
+  friction?: number;
+}
+
+export interface DogDef extends Pt {
+  /** 0 the brown dog, 1 the spotted one. */
+  look?: 0 | 1;
+  /** Dogs that stand on thorns carry a grey picture for a thorn death. */
+  greyable?: boolean;
+  /** Faces left (mirrors the picture). */
+  flip?: boolean;
+}
+
+export interface HiveDef extends Pt {
+  /** A mirrored hive ("dir") scatters its bees to the right and sends its lead bee round the line to the right. */
+  mirrored?: boolean;
+  /** Where the swarm gathers, relative to the hive. */
+  start?: Pt;
+}
+
+export interface BombDef extends Pt {
+  /** A live bomb carries the bomb component and blows up; a dud is scenery. */
+  live?: boolean;
+}
+
+export interface LaserDef extends Pt {
+  /** Length of the beam. */
+  length: number;
+  /** Degrees, counter-clockwise; 0 is a horizontal beam. */
+  angle?: number;
+}
+
+export interface BoxDef extends Rect {
+  /** A light wooden box: bees bounce off it, it slides and tumbles. */
+  light?: boolean;
+  dynamic?: boolean;
+}
+
+export interface StoneDef extends Pt {
+  radius: number;
+  dynamic?: boolean;
+}
+
+export interface LevelDef {
+  id: number;
+  /** The one idea a player could name. */
+  idea: string;
+  controller: ThornDogController | ClassicController;
+  /** Seconds to survive after the line is drawn. */
+  resultTime: number;
+  pen: PenDef;
+  beeAmount?: number;
+  dogs: DogDef[];
+  hives: HiveDef[];
+  floors: Rect[];
+  /** An extra wall at the top of the play area. */
+  topWall?: boolean;
+  magma?: Rect[];
+  water?: Rect[];
+  thorns?: Rect[];
+  lasers?: LaserDef[];
+  bombs?: BombDef[];
+  boxes?: BoxDef[];
+  stones?: StoneDef[];
+  /** The stroke that solves the level, in element coordinates, points at least 20 apart. */
+  hint: Pt[];
+}

@@ -1,0 +1,241 @@
+import type { ComponentData, NodeData, PrefabData } from '../../src/engine/resources/PrefabData';
+import { BeeThornDogTag, ClassicTag } from '../../src/gameplay/tags/BeeThornDogTag';
+import { BEE_KING_RADIUS, BEE_RADIUS, DOG_BOX, bee, beeKing, dogRole, hive, spriteNode } from '../art/rigs';
+import type { LevelDef, Pt, Rect } from './LevelDef';
+import { comp, node, ref } from './PrefabBuilder';
+import { levelTitle } from './titles';
+
+export const LEVEL_PREFAB_DIR = 'kelvo_vum/prefab/level';
+export const TIP_PREFAB_DIR = 'kelvo_vum/prefab/tips';
+export const levelPrefabPath = (id: number): string => `${LEVEL_PREFAB_DIR}/kelvo_vum_level${id}`;
+export const tipPrefabPath = (id: number): string => `${TIP_PREFAB_DIR}/kelvo_vum_tip${id}`;
+
+/** The pen's look: the drawn line is 3 thinner than this. */
+const PEN = { lineWidth: 16, color: '#4a2f24' };
+/** The level's ui nodes, kept clear of the level screen's top bar. */
+const TITLE_Y = 440;
+const COUNTDOWN_Y = 360;
+
+const CLASSIC = new Set<string>([
+  'kelvo_vum_level-7732',
+  'kelvo_vum_level-7733',
+  'kelvo_vum_level-7735',
+  'kelvo_vum_level-7736',
+  'kelvo_vum_level-8294',
+  'kelvo_vum_level-8359',
+]);
+
+export function isClassic(def: LevelDef): boolean {
+  return CLASSIC.has(def.controller);
+}
+
+/** Octagon round a circle of radius r centred at (cx, cy): bees carry polygon colliders. */
+function octagon(r: number, cx = 0, cy = 0): Pt[] {
+  return Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4 + Math.PI / 8;
+    return { x: Math.round((cx + r * Math.cos(a)) * 10) / 10, y: Math.round((cy + r * Math.sin(a)) * 10) / 10 };
+  });
+}
+
+const staticBody = () => comp('RigidBody', { type: 'static' });
+
+function box(tag: number, w: number, h: number, offset: Pt = { x: 0, y: 0 }, extra: Record<string, unknown> = {}) {
+  return comp('PhysicsBoxCollider', { tag, size: { width: w, height: h }, offset, ...extra });
+}
+
+/** A static slab with its picture stretched to the slab. */
+function slab(name: string, picture: string, r: Rect, tag: number): NodeData {
+  const n = spriteNode(name, picture, { x: r.x, y: r.y, width: r.w, height: r.h, angle: r.angle });
+  n.components = [...(n.components ?? []), staticBody(), box(tag, r.w, r.h)];
+  return n;
+}
+
+function floorPicture(w: number): string {
+  return w > 360 ? 'level/floor_long' : 'level/floor';
+}
+
+function dogNode(def: LevelDef, index: number, classic: boolean): NodeData {
+  const d = def.dogs[index] as LevelDef['dogs'][number];
+  const name = classic ? (['role', 'role1', 'role2'][index] as string) : index === 0 ? 'role0' : 'role0 copy';
+  const dog = dogRole(name, d.look === 1 ? 'dog2' : 'dog');
+  dog.x = d.x;
+  dog.y = d.y;
+  if (d.flip) dog.scaleX = -1;
+  if (!d.greyable) dog.children = dog.children?.filter((c) => c.name !== 'grey');
+  dog.components = [
+    comp('RigidBody', { type: 'static', fixedRotation: true }),
+    box(BeeThornDogTag.role, DOG_BOX.width, DOG_BOX.height, { x: DOG_BOX.offsetX, y: DOG_BOX.offsetY }, { friction: 0.8 }),
+    comp('DrawPhysicsLineContact'),
+  ];
+  return dog;
+}
+
+/** The bee template's physics: a weightless dynamic body that never spins, a polygon with the bee tag. */
+function beePhysics(radius: number, flights: string[]): ComponentData[] {
+  return [
+    comp('RigidBody', { type: 'dynamic', gravityScale: 0, fixedRotation: true }),
+    comp('PhysicsPolygonCollider', { tag: BeeThornDogTag.bee, points: octagon(radius, 0, -3), density: 1, friction: 0 }),
+    comp('DrawPhysicsLineContact'),
+    ...flights.map((f) => comp(f)),
+  ];
+}
+
+function hiveNode(def: LevelDef, index: number): NodeData {
+  const h = def.hives[index] as LevelDef['hives'][number];
+  const name = `hive${index === 0 ? 0 : 1}_${h.mirrored ? 'right' : 'left'}`;
+  const n = hive(name, { mirrored: h.mirrored, startPos: h.start });
+  n.x = h.x;
+  n.y = h.y;
+  n.components = [comp('FloatEffect', { floatRange: 4, duration: 1.6 })];
+  for (const child of n.children ?? []) {
+    if (child.name === 'bee') child.components = [...(child.components ?? []), ...beePhysics(BEE_RADIUS, ['BeeItem', 'kelvo_vum_level-7732_bee'])];
+  }
+  if (def.controller === 'BeeKingThornDog' && index === 0) {
+    const king = { ...beeKing(), active: false };
+    king.components = beePhysics(BEE_KING_RADIUS, ['BeeKingItem']);
+    n.children = [...(n.children ?? []), king];
+  }
+  return n;
+}
+
+/**
+ * A classic swarm: the hive picture, the waiting bees, the bee template "beePrefab" with the
+ * script's flight, "beeRoot" at the element's origin (so copies keep the template's place) and
+ * "beeStartPos". The two-swarm scripts name the waiting picture "beeRoot_sth".
+ */
+function classicSwarm(def: LevelDef): NodeData[] {
+  const h = def.hives[0];
+  if (!h) return [];
+  const twoSwarms = def.controller === 'kelvo_vum_level-7735' || def.controller === 'kelvo_vum_level-8359';
+  const picture = twoSwarms || def.controller === 'kelvo_vum_level-8294' ? 'beeRoot_sth' : 'beeRoot2';
+  const flight = def.controller === 'kelvo_vum_level-7736' ? 'kelvo_vum_level-7736_bee' : 'kelvo_vum_level-7732_bee';
+  const start = h.start ?? { x: h.mirrored ? 90 : -90, y: -30 };
+  const template = { ...bee('beePrefab'), x: h.x, y: h.y, active: false };
+  template.components = beePhysics(BEE_RADIUS, [flight]);
+  for (const c of template.components) if (c.type === 'PhysicsPolygonCollider') c.props = { ...c.props, tag: ClassicTag.danger };
+  const hivePicture = spriteNode('hive', 'level/hive', { x: h.x, y: h.y });
+  hivePicture.components = [...(hivePicture.components ?? []), comp('FloatEffect', { floatRange: 4, duration: 1.6 })];
+  return [
+    hivePicture,
+    spriteNode(picture, 'level/hive_swarm', { x: h.x, y: h.y - 20 }),
+    template,
+    node('beeRoot'),
+    node('beeStartPos', { x: h.x + start.x, y: h.y + start.y }),
+  ];
+}
+
+/** The element tree: everything a player sees of the level, in "element" coordinates. */
+function elementChildren(def: LevelDef): NodeData[] {
+  const classic = isClassic(def);
+  const floorTag = classic ? ClassicTag.floor : BeeThornDogTag.floor;
+  const out: NodeData[] = [];
+  out.push(node('floorRoot', {}, [], def.floors.map((f, i) => slab(i ? `floor${i}` : 'floor', floorPicture(f.w), f, floorTag))));
+  out.push(slab('leftWall', 'level/wall', { x: -375 - 16, y: 0, w: 40, h: 1334 }, floorTag));
+  out.push(slab('rightWall', 'level/wall', { x: 375 + 16, y: 0, w: 40, h: 1334 }, floorTag));
+  if (def.topWall) out.push(slab('topWall', 'level/topwall', { x: 0, y: 520, w: 750, h: 40 }, floorTag));
+  out.push(node('magmaRoot', {}, [], (def.magma ?? []).map((m, i) => slab(`magma${i}`, 'level/magma', m, BeeThornDogTag.magma))));
+  if (def.thorns?.length)
+    out.push(node('thornRoot', {}, [], def.thorns.map((t, i) => slab(`thorn${i}`, 'level/thorn', t, BeeThornDogTag.thorn))));
+  if (def.boxes?.length)
+    out.push(
+      node(
+        'woodenBoxRoot',
+        {},
+        [],
+        def.boxes.map((b, i) => {
+          const n = spriteNode(`box${i}`, b.light ? 'level/box_wood_light' : 'level/box_wood', { x: b.x, y: b.y, width: b.w, height: b.h });
+          const tag = b.light ? BeeThornDogTag.lightWoodenBox : floorTag;
+          n.components = [
+            ...(n.components ?? []),
+            comp('RigidBody', { type: b.dynamic ? 'dynamic' : 'static' }),
+            box(tag, b.w - 4, b.h - 4, { x: 0, y: 0 }, { density: b.light ? 0.3 : 1, friction: 0.6 }),
+          ];
+          return n;
+        }),
+      ),
+    );
+  if (classic) {
+    def.dogs.forEach((_, i) => out.push(dogNode(def, i, true)));
+    out.push(...classicSwarm(def));
+  } else {
+    out.push(node('roleRoot', {}, [], def.dogs.map((_, i) => dogNode(def, i, false))));
+    out.push(node('hiveRoot', {}, [], def.hives.map((_, i) => hiveNode(def, i))));
+  }
+  out.push(node('effectRoot'));
+  out.push(spriteNode('stop', 'common/hand', { x: 0, y: -360 }));
+  return out;
+}
+
+/** The scene tree both prefabs share: background and element under "game". */
+function gameNode(def: LevelDef): NodeData {
+  return node('game', {}, [], [
+    spriteNode('bg', 'common/bg'),
+    node('element', {}, [], elementChildren(def)),
+    node('drawPen', {}, [comp('Graphics', { lineWidth: PEN.lineWidth, strokeColor: PEN.color, lineCap: 'round', lineJoin: 'round' })]),
+  ]);
+}
+
+function label(name: string, text: string, y: number, fontSize: number): NodeData {
+  return node(name, { y, width: 700, height: fontSize * 1.4, color: '#4a2f24' }, [
+    comp('Label', { string: text, fontSize, lineHeight: fontSize * 1.2, bold: true }),
+  ]);
+}
+
+/** The level prefab: root with the pen, the level base, the line game and the controller. */
+export function buildLevelPrefab(def: LevelDef): PrefabData {
+  const rootName = `kelvo_vum_level${def.id}`;
+  const bans = def.floors.map((_, i) => `game/element/floorRoot/${i ? `floor${i}` : 'floor'}`);
+  const pen: Record<string, unknown> = {
+    bodyType: def.pen.bodyType,
+    gravityScale: def.pen.gravityScale ?? 1,
+    drawPen: ref.comp('game/drawPen', 'Graphics'),
+    lineBodyLayer: ref.node('lineLayer'),
+  };
+  if (def.pen.density !== undefined) pen.density = def.pen.density;
+  if (def.pen.friction !== undefined) pen.friction = def.pen.friction;
+  const controllerProps = def.beeAmount !== undefined ? { beeAmount: def.beeAmount } : {};
+  const root = node(
+    rootName,
+    { width: 750, height: 1334 },
+    [
+      comp('DrawPhysicsLineBody', pen),
+      comp('kelvo_level_base', {
+        rightSound: ref.audio('audio/kelvo_vum_right'),
+        wrongSound: ref.audio('audio/kelvo_vum_error'),
+        clickSound: ref.audio('audio/kelvo_vum_click'),
+        rightStarSound: ref.audio('audio/kelvo_vum_star'),
+        xiuSoundAudio: ref.audio('audio/xiu'),
+        bombEff: ref.prefab('DrawPhysicsBombEff'),
+        bombSound: ref.audio('texture/common/boom1'),
+        rightNode: ref.node('ui/imgRight'),
+        wrongNode: ref.node('ui/errorNode'),
+        drawLineGame: ref.comp('', 'DrawPhysicsLineCowGame'),
+        drawLineCom: ref.comp('', 'DrawPhysicsLineBody'),
+      }),
+      comp('DrawPhysicsLineCowGame', {
+        actors: def.dogs.map((_, i) =>
+          ref.node(isClassic(def) ? `game/element/${['role', 'role1', 'role2'][i]}` : `game/element/roleRoot/${i === 0 ? 'role0' : 'role0 copy'}`),
+        ),
+      }),
+      comp('DrawPhysicsLineGame2', {
+        resultTime: def.resultTime,
+        lblTime: ref.comp('ui/lblTime', 'Label'),
+        lineBreakTagFilter: ref.comp('', 'DrawPhysicsLineTagFilter'),
+        polyNodes: bans.map((p) => ref.node(p)),
+      }),
+      comp('DrawPhysicsLineTagFilter', { ignoreTags: [] }),
+      comp(def.controller, controllerProps),
+    ],
+    [
+      gameNode(def),
+      node('lineLayer'),
+      node('ui', {}, [], [
+        label('lblTitle', levelTitle(def.id), TITLE_Y, 44),
+        label('lblTime', '5', COUNTDOWN_Y, 72),
+        { ...spriteNode('imgRight', 'common/imgRight', { y: 80 }), active: false },
+        { ...spriteNode('errorNode', 'common/errorNode', { y: 80 }), active: false },
+      ]),
+    ],
+  );
+  return { $type: 'prefab', root };
+}
