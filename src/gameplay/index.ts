@@ -20,3 +20,7 @@ import './controller/BeeThornDog';
 import './controller/BeeKingThornDog';
 import './controller/BeeDogSpider';
 import '../levels/classic/ClassicScripts';
+import './hint/DrawPhysicsTipsData';
+import './hint/DrawPhysicsTipsData_f6999';
+import './hint/DrawPhysicsTipsData_f8000';
+import './hazard/BombEffect';

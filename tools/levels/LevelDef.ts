@@ -70,6 +70,14 @@ export interface StoneDef extends Pt {
   dynamic?: boolean;
 }
 
+/** A seesaw: a board turning on a pin at (x, y), on a stand below it. */
+export interface BalanceDef extends Pt {
+  /** Board length; default 260. */
+  length?: number;
+  /** Degrees either way the board may tip; default 25. */
+  limit?: number;
+}
+
 export interface LevelDef {
   id: number;
   /** The one idea a player could name. */
@@ -91,6 +99,9 @@ export interface LevelDef {
   bombs?: BombDef[];
   boxes?: BoxDef[];
   stones?: StoneDef[];
+  balances?: BalanceDef[];
+  /** Bees that do not react to contacts (no throw-back, no laser death). */
+  beesIgnoreContacts?: boolean;
   /** The stroke that solves the level, in element coordinates, points at least 20 apart. */
   hint: Pt[];
 }

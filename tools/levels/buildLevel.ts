@@ -1,7 +1,7 @@
 import type { ComponentData, NodeData, PrefabData } from '../../src/engine/resources/PrefabData';
 import { BeeThornDogTag, ClassicTag } from '../../src/gameplay/tags/BeeThornDogTag';
 import { BEE_KING_RADIUS, BEE_RADIUS, DOG_BOX, bee, beeKing, dogRole, hive, spriteNode } from '../art/rigs';
-import type { LevelDef, Pt, Rect } from './LevelDef';
+import type { BalanceDef, BombDef, LaserDef, LevelDef, Pt, Rect } from './LevelDef';
 import { comp, node, ref } from './PrefabBuilder';
 import { levelTitle } from './titles';
 
@@ -56,7 +56,7 @@ function floorPicture(w: number): string {
 
 function dogNode(def: LevelDef, index: number, classic: boolean): NodeData {
   const d = def.dogs[index] as LevelDef['dogs'][number];
-  const name = classic ? (['role', 'role1', 'role2'][index] as string) : index === 0 ? 'role0' : 'role0 copy';
+  const name = ((classic ? ['role', 'role1', 'role2'] : ['role0', 'role0 copy', 'role1'])[index] ?? `role${index}`) as string;
   const dog = dogRole(name, d.look === 1 ? 'dog2' : 'dog');
   dog.x = d.x;
   dog.y = d.y;
@@ -82,19 +82,75 @@ function beePhysics(radius: number, flights: string[]): ComponentData[] {
 
 function hiveNode(def: LevelDef, index: number): NodeData {
   const h = def.hives[index] as LevelDef['hives'][number];
-  const name = `hive${index === 0 ? 0 : 1}_${h.mirrored ? 'right' : 'left'}`;
+  const name = `hive${index}_${h.mirrored ? 'right' : 'left'}`;
   const n = hive(name, { mirrored: h.mirrored, startPos: h.start });
   n.x = h.x;
   n.y = h.y;
   n.components = [comp('FloatEffect', { floatRange: 4, duration: 1.6 })];
   for (const child of n.children ?? []) {
-    if (child.name === 'bee') child.components = [...(child.components ?? []), ...beePhysics(BEE_RADIUS, ['BeeItem', 'kelvo_vum_level-7732_bee'])];
+    if (child.name !== 'bee') continue;
+    child.components = [...(child.components ?? []), ...beePhysics(BEE_RADIUS, ['BeeItem', 'kelvo_vum_level-7732_bee'])];
+    if (def.beesIgnoreContacts) for (const c of child.components) if (c.type === 'BeeItem') c.props = { isBack: false };
   }
   if (def.controller === 'BeeKingThornDog' && index === 0) {
     const king = { ...beeKing(), active: false };
     king.components = beePhysics(BEE_KING_RADIUS, ['BeeKingItem']);
     n.children = [...(n.children ?? []), king];
   }
+  return n;
+}
+
+/** An emitter with its beam "0" (the part that kills bees) and the dim beam "1" for blinking. */
+function laserNode(l: LaserDef, i: number): NodeData {
+  const emitter = spriteNode('emitter', 'level/laser_emitter', { x: 0, y: 0 });
+  const beam = (name: string, picture: string, active: boolean): NodeData => {
+    const n = spriteNode(name, picture, { x: 24, y: 0, width: l.length, height: 20, anchorX: 0 });
+    if (!active) n.active = false;
+    n.components = [
+      ...(n.components ?? []),
+      comp('RigidBody', { type: 'static' }),
+      comp('PhysicsBoxCollider', { tag: BeeThornDogTag.laser, size: { width: l.length, height: 10 }, offset: { x: l.length / 2, y: 0 }, sensor: true }),
+    ];
+    return n;
+  };
+  return node(i ? `laser${i}` : 'laser0', { x: l.x, y: l.y, angle: l.angle }, [], [beam('0', 'level/laser_beam', true), beam('1', 'level/laser_beam_dim', false), emitter]);
+}
+
+/** A seesaw: the stand with its static pin body, and the board hinged on it with a revolute joint. */
+function balanceNodes(b: BalanceDef, i: number, tag: number): NodeData[] {
+  const length = b.length ?? 260;
+  const limit = b.limit ?? 25;
+  const standName = `balanceStand${i}`;
+  const stand = spriteNode(standName, 'level/balance_pivot', { x: b.x, y: b.y, anchorY: 0.82 });
+  stand.components = [
+    ...(stand.components ?? []),
+    comp('RigidBody', { type: 'static' }),
+    comp('PhysicsPolygonCollider', { tag, points: [{ x: -26, y: -42 }, { x: 26, y: -42 }, { x: 0, y: -4 }] }),
+  ];
+  const board = spriteNode(`balance${i}`, 'level/balance_board', { x: b.x, y: b.y, width: length, height: 28 });
+  board.components = [
+    ...(board.components ?? []),
+    comp('RigidBody', { type: 'dynamic' }),
+    comp('PhysicsBoxCollider', { tag, size: { width: length - 4, height: 24 }, density: 1, friction: 0.8 }),
+    comp('RevoluteJoint', {
+      connectedBody: ref.comp(`game/element/balanceRoot/${standName}`, 'RigidBody'),
+      enableLimit: true,
+      lowerAngle: -limit,
+      upperAngle: limit,
+    }),
+  ];
+  return [stand, board];
+}
+
+/** A bomb "boom": a live one carries the bomb component and sits still until something sets it off. */
+function bombNode(b: BombDef, i: number): NodeData {
+  const n = spriteNode(i ? `boom${i}` : 'boom', 'level/bomb', { x: b.x, y: b.y });
+  n.components = [
+    ...(n.components ?? []),
+    comp('RigidBody', { type: 'static' }),
+    comp('PhysicsCircleCollider', { tag: BeeThornDogTag.floor, radius: 25, offset: { x: -4, y: -8 } }),
+    ...(b.live ? [comp('BoomItem')] : []),
+  ];
   return n;
 }
 
@@ -136,6 +192,26 @@ function elementChildren(def: LevelDef): NodeData[] {
   out.push(node('magmaRoot', {}, [], (def.magma ?? []).map((m, i) => slab(`magma${i}`, 'level/magma', m, BeeThornDogTag.magma))));
   if (def.thorns?.length)
     out.push(node('thornRoot', {}, [], def.thorns.map((t, i) => slab(`thorn${i}`, 'level/thorn', t, BeeThornDogTag.thorn))));
+  if (def.lasers?.length) out.push(node('laserRoot', {}, [], def.lasers.map((l, i) => laserNode(l, i))));
+  if (def.stones?.length)
+    out.push(
+      node(
+        'stoneRoot',
+        {},
+        [],
+        def.stones.map((st, i) => {
+          const n = spriteNode(`stone${i}`, 'level/stone_round', { x: st.x, y: st.y, width: st.radius * 2.17, height: st.radius * 2.17 });
+          n.components = [
+            ...(n.components ?? []),
+            comp('RigidBody', { type: st.dynamic ? 'dynamic' : 'static' }),
+            comp('PhysicsCircleCollider', { tag: floorTag, radius: st.radius, density: 2, friction: 0.5 }),
+          ];
+          return n;
+        }),
+      ),
+    );
+  if (def.balances?.length) out.push(node('balanceRoot', {}, [], def.balances.flatMap((b, i) => balanceNodes(b, i, floorTag))));
+  if (def.bombs?.length) out.push(node('boomRoot', {}, [], def.bombs.map((b, i) => bombNode(b, i))));
   if (def.boxes?.length)
     out.push(
       node(
@@ -214,7 +290,7 @@ export function buildLevelPrefab(def: LevelDef): PrefabData {
       }),
       comp('DrawPhysicsLineCowGame', {
         actors: def.dogs.map((_, i) =>
-          ref.node(isClassic(def) ? `game/element/${['role', 'role1', 'role2'][i]}` : `game/element/roleRoot/${i === 0 ? 'role0' : 'role0 copy'}`),
+          ref.node(isClassic(def) ? `game/element/${['role', 'role1', 'role2'][i]}` : `game/element/roleRoot/${['role0', 'role0 copy', 'role1'][i]}`),
         ),
       }),
       comp('DrawPhysicsLineGame2', {

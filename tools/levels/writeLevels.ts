@@ -3,37 +3,70 @@
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildLevelPrefab, levelPrefabPath } from './buildLevel';
+import { buildHintPrefab, hintProblem, tipsComponentOf } from './buildHint';
+import { buildLevelPrefab, levelPrefabPath, tipPrefabPath } from './buildLevel';
 import { levelDefs } from './defs/index';
 
-const DATA = fileURLToPath(new URL('../../data/', import.meta.url));
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
-export function generatedFiles(): Map<string, string> {
+const json = (value: unknown): string => `${JSON.stringify(value, null, 1)}\n`;
+
+/** Every generated file by its path from the repository root; with `ids`, only those levels' prefabs. */
+export function generatedFiles(ids?: readonly number[]): Map<string, string> {
   const files = new Map<string, string>();
+  const tables: Record<string, Record<string, { x: number; y: number }[]>> = {
+    DrawPhysicsTipsData_f6999: {},
+    DrawPhysicsTipsData_f8000: {},
+  };
+  const seen = new Set<number>();
   for (const def of levelDefs) {
-    files.set(`${levelPrefabPath(def.id)}.json`, `${JSON.stringify(buildLevelPrefab(def), null, 1)}\n`);
+    if (ids && !ids.includes(def.id)) continue;
+    if (seen.has(def.id)) throw new Error(`level ${def.id} is defined twice`);
+    seen.add(def.id);
+    const problem = hintProblem(def.hint);
+    if (problem) throw new Error(`level ${def.id}: ${problem}`);
+    const level = buildLevelPrefab(def);
+    files.set(`data/${levelPrefabPath(def.id)}.json`, json(level));
+    files.set(`data/${tipPrefabPath(def.id)}.json`, json(buildHintPrefab(def, level)));
+    (tables[tipsComponentOf(def.id)] as Record<string, { x: number; y: number }[]>)[String(def.id)] = def.hint;
   }
+  if (ids) return files;
+  files.set('src/gameplay/hint/tips_f6999.json', json(tables.DrawPhysicsTipsData_f6999));
+  files.set('src/gameplay/hint/tips_f8000.json', json(tables.DrawPhysicsTipsData_f8000));
   return files;
 }
 
-function main(): void {
-  const check = process.argv.includes('--check');
-  const stale: string[] = [];
-  for (const [path, text] of generatedFiles()) {
-    const full = join(DATA, path);
-    const current = existsSync(full) ? readFileSync(full, 'utf8') : null;
-    if (current === text) continue;
-    if (check) stale.push(path);
-    else {
-      mkdirSync(dirname(full), { recursive: true });
-      writeFileSync(full, text);
-    }
+/** Writes the files that differ; answers the paths written. */
+export function writeGenerated(ids?: readonly number[]): string[] {
+  const written: string[] = [];
+  for (const [path, text] of generatedFiles(ids)) {
+    const full = join(ROOT, path);
+    if (existsSync(full) && readFileSync(full, 'utf8') === text) continue;
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, text);
+    written.push(path);
   }
-  if (check && stale.length) {
-    console.error(`stale level files (run npx tsx tools/levels/writeLevels.ts):\n  ${stale.join('\n  ')}`);
+  return written;
+}
+
+function main(): void {
+  // `--only -7732,-8375` writes just those levels' prefabs (the shared hint tables are left alone);
+  // `--check` writes nothing and fails when a committed file is stale.
+  const at = process.argv.indexOf('--only');
+  const only = at >= 0 ? (process.argv[at + 1] ?? '').split(',').map(Number).filter(Number.isFinite) : undefined;
+  if (!process.argv.includes('--check')) {
+    const written = writeGenerated(only);
+    console.log(`${written.length} files written`);
+    return;
+  }
+  const stale = [...generatedFiles()].filter(([path, text]) => {
+    const full = join(ROOT, path);
+    return !existsSync(full) || readFileSync(full, 'utf8') !== text;
+  });
+  if (stale.length) {
+    console.error(`stale level files (run npx tsx tools/levels/writeLevels.ts):\n  ${stale.map(([p]) => p).join('\n  ')}`);
     process.exit(1);
   }
-  if (!check) console.log(`wrote ${levelDefs.length} levels`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

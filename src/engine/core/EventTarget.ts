@@ -1,3 +1,5 @@
+import { log } from '../services/Log';
+
 export type Listener = (...args: any[]) => void;
 
 interface Entry {
@@ -50,7 +52,12 @@ export class EventTarget {
       // Skip listeners removed by an earlier one in this same dispatch.
       if (!current?.includes(entry)) continue;
       if (entry.once) this.removeEntry(type, entry);
-      entry.callback.apply(entry.target, args);
+      try {
+        entry.callback.apply(entry.target, args);
+      } catch (e) {
+        // One failing listener must not keep the others from hearing the event.
+        log.error(`[events] ${type} listener failed`, e);
+      }
     }
   }
 

@@ -23,9 +23,4 @@ export function attachRenderer(canvas: HTMLCanvasElement): CanvasRenderer {
   return r;
 }
 
-/** The renderer on the page, once the game has started. */
-export function currentRenderer(): CanvasRenderer | null {
-  return renderer;
-}
-
 addCanvasAttachment(attachRenderer);

@@ -38,6 +38,17 @@ export class Mask extends Component {
     return p.x >= x && p.x <= x + w && p.y >= y && p.y <= y + h;
   }
 
+  /** A rectangle in the node's space that holds the whole shape. */
+  localBounds(): { x: number; y: number; w: number; h: number } {
+    if (this.type !== 'polygon') return rectOf(this.node);
+    if (this.polygon.length < 3) return { x: 0, y: 0, w: 0, h: 0 };
+    const xs = this.polygon.map((p) => p.x);
+    const ys = this.polygon.map((p) => p.y);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    return { x, y, w: Math.max(...xs) - x, h: Math.max(...ys) - y };
+  }
+
   private tracePath(ctx: CanvasRenderingContext2D): void {
     if (this.type === 'polygon') {
       const pts = this.polygon;

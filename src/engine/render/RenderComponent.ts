@@ -20,6 +20,11 @@ export interface Paint {
 export abstract class RenderComponent extends Component {
   abstract draw(ctx: CanvasRenderingContext2D, paint: Readonly<Paint>): void;
 
+  /** Whether all it draws lies inside the node's content rectangle, so the renderer may skip it off screen. */
+  get staysInContentRect(): boolean {
+    return false;
+  }
+
   /** The node's content rectangle in its own space. */
   protected contentRect(): { x: number; y: number; width: number; height: number } {
     const n = this.node;

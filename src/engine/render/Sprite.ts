@@ -68,6 +68,10 @@ export class Sprite extends RenderComponent {
     Sprite.loadHook?.(this);
   }
 
+  override get staysInContentRect(): boolean {
+    return true;
+  }
+
   draw(ctx: CanvasRenderingContext2D, paint: Readonly<Paint>): void {
     const frame = this._spriteFrame;
     if (!frame) return;

@@ -57,6 +57,11 @@ export abstract class TextComponent extends RenderComponent {
     this.updateRenderData();
   }
 
+  /** The node is sized to the text, or the text is wrapped or clipped to the node. */
+  override get staysInContentRect(): boolean {
+    return true;
+  }
+
   /** Lays the text out again if anything it depends on changed, and sizes the node. */
   abstract updateRenderData(): TextBlock;
 

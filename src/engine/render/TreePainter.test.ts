@@ -9,6 +9,7 @@ import { TreePainter } from './TreePainter';
 
 /** Only what the painter and the mask touch; every call is written down in order. */
 class FakeContext {
+  canvas = { width: 400, height: 300 };
   calls: string[] = [];
   globalAlpha = 1;
   transform = [1, 0, 0, 1, 0, 0];
@@ -31,7 +32,11 @@ class FakeContext {
 }
 
 class Probe extends RenderComponent {
+  cullable = false;
   seen: { alpha: number; rgb: number[]; transform: number[] }[] = [];
+  override get staysInContentRect(): boolean {
+    return this.cullable;
+  }
   draw(ctx: CanvasRenderingContext2D, paint: Readonly<Paint>): void {
     const fake = ctx as unknown as FakeContext;
     fake.calls.push(`draw:${this.node.name}`);
@@ -115,6 +120,37 @@ describe('TreePainter', () => {
       'draw:inside',
       'restore',
       'draw:after',
+    ]);
+  });
+
+  it('skips drawers that stay in their rectangle when it lies outside the canvas or the mask', () => {
+    const root = probe('root');
+    const place = (name: string, x: number, y: number, parent = root): Node => {
+      const n = probe(name, parent);
+      n.setPosition(x, y);
+      n.setContentSize(20, 20);
+      n.getComponent(Probe)!.cullable = true;
+      return n;
+    };
+    place('inside', 200, 150);
+    place('past-the-right-edge', 420, 150);
+    place('touching-the-edge', 405, 150);
+    const porthole = probe('porthole', root);
+    porthole.setPosition(100, 100);
+    porthole.setContentSize(50, 50);
+    porthole.addComponent(Mask);
+    place('in-porthole', 0, 0, porthole);
+    place('below-porthole', 0, -60, porthole);
+    // A drawer that may draw anywhere is never skipped.
+    probe('free', root).setPosition(-500, -500);
+    paint(root);
+    expect(ctx.calls.filter((c) => c.startsWith('draw:'))).toEqual([
+      'draw:root',
+      'draw:inside',
+      'draw:touching-the-edge',
+      'draw:porthole',
+      'draw:in-porthole',
+      'draw:free',
     ]);
   });
 

@@ -7,15 +7,28 @@ import { RenderComponent, type Paint } from './RenderComponent';
 
 const IDENTITY = new Mat2D();
 
+/** A rectangle in the context's pixels. */
+interface PixelBox {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/** Antialiasing and glyph overhang reach a little past a content rectangle. */
+const CULL_MARGIN_PX = 4;
+
 /**
  * Draws a node tree onto a 2D context: z index then sibling order, only active nodes, opacity and
- * colour multiplied down the tree, masks clipping their subtree. The screen renderer and node
- * snapshots share it, so a snapshot looks like the screen.
+ * colour multiplied down the tree, masks clipping their subtree. Drawers that stay inside their
+ * node's rectangle are skipped when that rectangle is outside the visible part (a long scrolled
+ * list). The screen renderer and node snapshots share it, so a snapshot looks like the screen.
  */
 export class TreePainter {
   // Scratch per tree depth: no allocation per frame once the deepest branch has been seen.
   private readonly matrices: Mat2D[] = [];
   private readonly paints: Paint[] = [];
+  private readonly visible: PixelBox[] = [];
   private readonly failed = new WeakSet<RenderComponent>();
 
   /**
@@ -23,7 +36,8 @@ export class TreePainter {
    * root draws as if it sat at the origin of that space unrotated and unscaled (snapshots).
    */
   paint(ctx: CanvasRenderingContext2D, root: Node, base: Mat2D, withRootTransform = true): void {
-    this.visit(ctx, root, 0, base, { alpha: 1, r: 255, g: 255, b: 255, pixelScale: 1 }, withRootTransform);
+    const all = { minX: 0, minY: 0, maxX: ctx.canvas.width, maxY: ctx.canvas.height };
+    this.visit(ctx, root, 0, base, { alpha: 1, r: 255, g: 255, b: 255, pixelScale: 1 }, all, withRootTransform);
   }
 
   private visit(
@@ -32,6 +46,7 @@ export class TreePainter {
     depth: number,
     parent: Mat2D,
     parentPaint: Readonly<Paint>,
+    parentVisible: Readonly<PixelBox>,
     withTransform: boolean,
   ): void {
     if (!node.active) return;
@@ -47,14 +62,19 @@ export class TreePainter {
     paint.pixelScale = Math.sqrt(Math.abs(world.a * world.d - world.b * world.c));
 
     const mask = findMask(node);
+    let visible = parentVisible;
     if (mask) {
       ctx.save();
       ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
       mask.applyClip(ctx);
+      const b = mask.localBounds();
+      visible = intersect(parentVisible, pixelBox(world, b.x, b.y, b.w, b.h, (this.visible[depth] ??= emptyBox())));
     }
+    let onScreen: boolean | null = null;
     try {
       for (const comp of node.components) {
         if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
+        if (comp.staysInContentRect && !(onScreen ??= this.onScreen(node, world, visible))) continue;
         ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
         ctx.globalAlpha = alpha;
         try {
@@ -66,11 +86,56 @@ export class TreePainter {
           }
         }
       }
-      for (const child of childrenInDrawOrder(node)) this.visit(ctx, child, depth + 1, world, paint, true);
+      for (const child of childrenInDrawOrder(node)) this.visit(ctx, child, depth + 1, world, paint, visible, true);
     } finally {
       if (mask) ctx.restore();
     }
   }
+  private onScreen(node: Node, world: Mat2D, visible: Readonly<PixelBox>): boolean {
+    const b = pixelBox(
+      world,
+      -node.anchorX * node.width,
+      -node.anchorY * node.height,
+      node.width,
+      node.height,
+      scratchBox,
+    );
+    return (
+      b.maxX >= visible.minX - CULL_MARGIN_PX &&
+      b.minX <= visible.maxX + CULL_MARGIN_PX &&
+      b.maxY >= visible.minY - CULL_MARGIN_PX &&
+      b.minY <= visible.maxY + CULL_MARGIN_PX
+    );
+  }
+}
+
+const scratchBox = emptyBox();
+
+function emptyBox(): PixelBox {
+  return { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+}
+
+/** The pixel box around a rectangle of the node's space. */
+function pixelBox(m: Mat2D, x: number, y: number, w: number, h: number, out: PixelBox): PixelBox {
+  const x0 = m.a * x + m.c * y + m.tx;
+  const y0 = m.b * x + m.d * y + m.ty;
+  const ax = m.a * w;
+  const ay = m.b * w;
+  const bx = m.c * h;
+  const by = m.d * h;
+  out.minX = x0 + Math.min(0, ax) + Math.min(0, bx);
+  out.maxX = x0 + Math.max(0, ax) + Math.max(0, bx);
+  out.minY = y0 + Math.min(0, ay) + Math.min(0, by);
+  out.maxY = y0 + Math.max(0, ay) + Math.max(0, by);
+  return out;
+}
+
+function intersect(a: Readonly<PixelBox>, b: PixelBox): PixelBox {
+  b.minX = Math.max(a.minX, b.minX);
+  b.minY = Math.max(a.minY, b.minY);
+  b.maxX = Math.min(a.maxX, b.maxX);
+  b.maxY = Math.min(a.maxY, b.maxY);
+  return b;
 }
 
 function findMask(node: Node): Mask | null {

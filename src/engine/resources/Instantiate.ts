@@ -1,4 +1,5 @@
 import { Color } from '../core/Color';
+import { Vec2 } from '../core/Vec2';
 import { Component, type ComponentClass } from '../core/Component';
 import { findComponentClass } from '../core/ComponentRegistry';
 import { Node } from '../core/Node';
@@ -120,7 +121,7 @@ function fromNode(source: Node): Node {
     if (v instanceof Node) return nodes.get(v) ?? v;
     if (v instanceof Component) return comps.get(v) ?? v;
     if (Array.isArray(v)) return v.map(map);
-    if (v instanceof Color) return v.clone();
+    if (v instanceof Color || v instanceof Vec2) return v.clone();
     if (typeof v === 'object' && v !== null) {
       const proto = Object.getPrototypeOf(v);
       if (proto !== Object.prototype && proto !== null) return v;

@@ -1,12 +1,5 @@
 import type { LevelDef } from '../LevelDef';
-
-/** An arch of `n` points over (cx, baseY): from the left foot, over a top at `height`, to the right foot. */
-export function arch(cx: number, baseY: number, halfWidth: number, height: number, n = 11): { x: number; y: number }[] {
-  return Array.from({ length: n }, (_, i) => {
-    const t = Math.PI * (1 - i / (n - 1));
-    return { x: Math.round(cx + halfWidth * Math.cos(t)), y: Math.round(baseY + height * Math.sin(t)) };
-  });
-}
+import { arch, cup } from './shapes';
 
 export const mode0: LevelDef[] = [
   {
@@ -20,5 +13,43 @@ export const mode0: LevelDef[] = [
     hives: [{ x: -230, y: 300 }],
     floors: [{ x: 0, y: -224, w: 480, h: 48 }],
     hint: arch(0, -200, 110, 190),
+  },
+  {
+    id: -8375,
+    idea: 'the hive is low on the right: a wall on the dog\'s right side is enough',
+    controller: 'BeeThornDog',
+    resultTime: 6,
+    pen: { bodyType: 'static', gravityScale: 1, density: 1 },
+    beeAmount: 6,
+    dogs: [{ x: -120, y: -250 }],
+    hives: [{ x: 250, y: -120, mirrored: false }],
+    floors: [{ x: -60, y: -274, w: 480, h: 48 }],
+    magma: [{ x: 0, y: -620, w: 750, h: 72 }],
+    hint: cup(-120, -250, 90, 200),
+  },
+  {
+    id: -8365,
+    idea: 'a dynamic line: drop a lid that falls over the dog',
+    controller: 'BeeThornDog',
+    resultTime: 6,
+    pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
+    beeAmount: 6,
+    dogs: [{ x: 0, y: -250 }],
+    hives: [{ x: -240, y: 320 }],
+    floors: [{ x: 0, y: -274, w: 480, h: 48 }],
+    magma: [{ x: 0, y: -620, w: 750, h: 72 }],
+    hint: cup(0, -110, 110, 130),
+  },
+  {
+    id: -8288,
+    idea: 'two dogs on one floor with a hive above each side',
+    controller: 'kelvo_vum_level-7736',
+    resultTime: 6,
+    pen: { bodyType: 'static', gravityScale: 1 },
+    beeAmount: 6,
+    dogs: [{ x: 40, y: -200 }],
+    hives: [{ x: 240, y: 320, mirrored: true }],
+    floors: [{ x: 0, y: -224, w: 480, h: 48 }],
+    hint: arch(40, -200, 115, 200),
   },
 ];

@@ -1,0 +1,3 @@
+import type { LevelDef } from '../LevelDef';
+
+export const mode0a: LevelDef[] = [];

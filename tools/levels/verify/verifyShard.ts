@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { setLogSink, resetLogSink } from '../../../src/engine/services/Log';
+import { VERIFY_SEEDS, verifyHarmless, verifyHint } from '../../../src/gameplay/testing/verifyLevel';
+import { levelDefs } from '../defs/index';
+
+export const SHARDS = 6;
+
+/**
+ * Proves the levels of one shard: the hint wins on every seed and a harmless stroke loses. The
+ * levels are split across several files so the test runner proves them in parallel.
+ */
+export function verifyShard(shard: number): void {
+  const defs = levelDefs.filter((_, i) => i % SHARDS === shard);
+  describe(`levels, shard ${shard}`, () => {
+    if (!defs.length) it.skip('holds no level while the catalogue has fewer levels than shards', () => undefined);
+    it.each(defs.map((d) => [d.id, d] as const))('level %i is solved by its hint and lost to a harmless stroke', async (_id, def) => {
+      const quiet = { log: () => undefined, warn: () => undefined, error: () => undefined };
+      setLogSink(quiet);
+      try {
+        const problems: string[] = [];
+        for (const seed of VERIFY_SEEDS) {
+          const hint = await verifyHint(def.id, def.hint, seed);
+          if (hint.problem) problems.push(`seed ${seed}: ${hint.problem}`);
+        }
+        const harmless = await verifyHarmless(def.id, VERIFY_SEEDS[0]);
+        if (harmless.problem) problems.push(`seed ${VERIFY_SEEDS[0]}: ${harmless.problem}`);
+        expect(problems, `level ${def.id}`).toEqual([]);
+      } finally {
+        resetLogSink();
+      }
+    });
+  });
+}
