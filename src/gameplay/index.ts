@@ -24,3 +24,4 @@ import './hint/DrawPhysicsTipsData';
 import './hint/DrawPhysicsTipsData_f6999';
 import './hint/DrawPhysicsTipsData_f8000';
 import './hazard/BombEffect';
+import './hazard/WaterItem';

@@ -190,6 +190,25 @@ function elementChildren(def: LevelDef): NodeData[] {
   out.push(slab('rightWall', 'level/wall', { x: 375 + 16, y: 0, w: 40, h: 1334 }, floorTag));
   if (def.topWall) out.push(slab('topWall', 'level/topwall', { x: 0, y: 520, w: 750, h: 40 }, floorTag));
   out.push(node('magmaRoot', {}, [], (def.magma ?? []).map((m, i) => slab(`magma${i}`, 'level/magma', m, BeeThornDogTag.magma))));
+  if (def.water?.length)
+    out.push(
+      node(
+        'waterRoot',
+        {},
+        [],
+        def.water.map((w, i) => {
+          const n = spriteNode(`water${i}`, 'level/water', { x: w.x, y: w.y, width: w.w, height: w.h });
+          n.opacity = 230;
+          n.components = [
+            ...(n.components ?? []),
+            staticBody(),
+            box(BeeThornDogTag.water, w.w, w.h * 0.85, { x: 0, y: -w.h * 0.075 }, { sensor: true }),
+            comp('WaterItem'),
+          ];
+          return n;
+        }),
+      ),
+    );
   if (def.thorns?.length)
     out.push(node('thornRoot', {}, [], def.thorns.map((t, i) => slab(`thorn${i}`, 'level/thorn', t, BeeThornDogTag.thorn))));
   if (def.lasers?.length) out.push(node('laserRoot', {}, [], def.lasers.map((l, i) => laserNode(l, i))));

@@ -14,6 +14,8 @@ export enum BeeThornDogTag {
   die = 8,
   spider = 11,
   lightWoodenBox = 12,
+  /** Water: bees and dogs take no notice of it; what falls in floats (WaterItem). */
+  water = 13,
 }
 
 /** The classic level scripts' names for the shared values, and their own three. */
