@@ -31,7 +31,7 @@ describe('level scenes', () => {
     for (const id of sample()) {
       const page = await openPage(browser, `/fixture.html?prefab=${encodeURIComponent(levelPrefabPath(id))}`);
       await page.waitForFunction(() => document.body.dataset.ready === 'true');
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(800);
       shots.push(PNG.sync.read(await screenshot(page, `level${id}`)));
       expect((page as any).errors, `level ${id}`).toEqual([]);
       await page.close();

@@ -9,10 +9,11 @@ import { resources } from './engine/resources/Resources';
 import { sceneLoader } from './engine/resources/SceneLoader';
 import { runBrowserFixture } from './engine/testing/browserFixtures';
 import { runShellFixture } from './shell/testing/shellFixture';
+import { playLevelFixture } from './gameplay/testing/levelFixture';
 
 /**
  * The development view: `fixture.html?scene=Name` runs a scene file, `fixture.html?prefab=path`
- * shows one prefab under the Canvas of an empty scene.
+ * shows one prefab under the Canvas of an empty scene, `fixture.html?level=-7732` plays that level.
  */
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
     root.addChild(canvasNode);
     director.runScene(root);
     if (prefab) canvasNode.addChild(instantiate(await resources.load<Prefab>(prefab, 'prefab')));
+    const level = params.get('level');
+    if (level !== null) await playLevelFixture(canvasNode, level);
     runBrowserFixture(params.get('test'));
   }
   document.body.dataset.ready = 'true';

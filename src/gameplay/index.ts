@@ -1,5 +1,6 @@
 // Every gameplay component registers itself when its module loads; importing this module makes
-// them all known to prefabs.
+// them all known to prefabs, the engine's physics components (bodies, colliders, joints) included.
+import '../engine/physics/index';
 import './pen/DrawPhysicsLineBody';
 import './pen/DrawnLineCollider';
 import './level/kelvo_level_base';

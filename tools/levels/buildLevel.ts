@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { SliceInsets } from '../../src/engine/render/Sprite';
 import type { ComponentData, NodeData, PrefabData } from '../../src/engine/resources/PrefabData';
+import { DATA_ROOT as DATA } from '../../src/engine/testing/HeadlessGame';
 import { BeeThornDogTag, ClassicTag } from '../../src/gameplay/tags/BeeThornDogTag';
 import { BEE_KING_RADIUS, BEE_RADIUS, DOG_BOX, bee, beeKing, dogRole, hive, spriteNode } from '../art/rigs';
 import type { BalanceDef, BombDef, LaserDef, LevelDef, Pt, Rect } from './LevelDef';
@@ -43,9 +47,29 @@ function box(tag: number, w: number, h: number, offset: Pt = { x: 0, y: 0 }, ext
   return comp('PhysicsBoxCollider', { tag, size: { width: w, height: h }, offset, ...extra });
 }
 
+const insetCache = new Map<string, SliceInsets | null>();
+
+/** The nine-slice insets a stretchable picture declares in its `data-insets` (left right top bottom). */
+function sliceInsets(picture: string): SliceInsets | null {
+  if (!insetCache.has(picture)) {
+    const svg = readFileSync(join(DATA, 'texture', `${picture}.svg`), 'utf8');
+    const m = /data-insets="([\d.]+) ([\d.]+) ([\d.]+) ([\d.]+)"/.exec(svg);
+    insetCache.set(picture, m ? { left: +m[1]!, right: +m[2]!, top: +m[3]!, bottom: +m[4]! } : null);
+  }
+  return insetCache.get(picture) ?? null;
+}
+
+/** A picture stretched to a rectangle; pictures with insets are nine-sliced so their edges stay crisp. */
+function stretched(name: string, picture: string, r: Rect): NodeData {
+  const n = spriteNode(name, picture, { x: r.x, y: r.y, width: r.w, height: r.h, angle: r.angle });
+  const insets = sliceInsets(picture);
+  if (insets) for (const c of n.components ?? []) if (c.type === 'Sprite') c.props = { ...c.props, type: 'sliced', insets };
+  return n;
+}
+
 /** A static slab with its picture stretched to the slab. */
 function slab(name: string, picture: string, r: Rect, tag: number): NodeData {
-  const n = spriteNode(name, picture, { x: r.x, y: r.y, width: r.w, height: r.h, angle: r.angle });
+  const n = stretched(name, picture, r);
   n.components = [...(n.components ?? []), staticBody(), box(tag, r.w, r.h)];
   return n;
 }
@@ -197,7 +221,7 @@ function elementChildren(def: LevelDef): NodeData[] {
         {},
         [],
         def.water.map((w, i) => {
-          const n = spriteNode(`water${i}`, 'level/water', { x: w.x, y: w.y, width: w.w, height: w.h });
+          const n = stretched(`water${i}`, 'level/water', w);
           n.opacity = 230;
           n.components = [
             ...(n.components ?? []),

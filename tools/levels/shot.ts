@@ -20,7 +20,8 @@ async function main(): Promise<void> {
     for (const id of ids) {
       await page.goto(`http://127.0.0.1:${port}/fixture.html?prefab=${encodeURIComponent(tipPrefabPath(id))}`);
       await page.waitForFunction(() => document.body.dataset.ready === 'true', null, { timeout: 20000 });
-      await page.waitForTimeout(400);
+      // Pictures decode after the prefab is in; give them time before the shot.
+      await page.waitForTimeout(1500);
       await page.screenshot({ path: `artifacts/levels/${id}.png` });
       console.log(`artifacts/levels/${id}.png`);
     }

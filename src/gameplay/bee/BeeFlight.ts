@@ -2,6 +2,7 @@ import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/Vec2';
 import { DrawPhysicsLineBody } from '../pen/DrawPhysicsLineBody';
 import { scaledDirection } from '../util/LevelMath';
+import { toWorldSpace } from '../util/NodeSpace';
 
 /** Speed after a throw-back push, away from the dog. */
 export const PUSH_SPEED = 1000;
@@ -25,5 +26,5 @@ export function grownSpeed(speed: number, cap: number, dt: number): number {
 export function lineToWorld(levelRoot: Node | null, localPoints: readonly Vec2[]): Vec2[] {
   const lineNode = levelRoot?.getComponent(DrawPhysicsLineBody)?.lineBody?.node;
   if (!lineNode) return [];
-  return localPoints.map((p) => lineNode.convertToWorldSpaceAR(p));
+  return toWorldSpace(lineNode, localPoints);
 }

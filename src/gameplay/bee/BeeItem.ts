@@ -132,7 +132,8 @@ export class BeeItem extends Component {
   }
 
   onBeginContact(_contact: PhysicsContact, _self: Collider, other: Collider): void {
-    if (this.state === BeeState.die || !this.isBack) return;
+    // Before `init` the bee has no dog to be thrown back from.
+    if (this.state === BeeState.die || this.state === BeeState.normal || !this.isBack) return;
     const tag = other.tag;
     if (BOUNCE_TAGS.has(tag)) this.bounce();
     else if (tag === BeeThornDogTag.laser) this.onLaser();

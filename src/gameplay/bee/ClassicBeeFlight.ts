@@ -37,6 +37,10 @@ export class ClassicBeeFlight extends Component {
   isStart = false;
   isSeek = false;
 
+  /** Set by `init`. The engine hands contacts to every component of the bee's node, so a flight
+   * that was never started (the idle one beside `BeeItem` on thorn-dog bees) must stay out of them. */
+  private _initialised = false;
+
   /** Scatter and route to the left; the mirror overrides. */
   protected readonly toLeft: boolean = true;
   /** Whether the big-power switch also speeds this flight up. */
@@ -45,7 +49,7 @@ export class ClassicBeeFlight extends Component {
   init(index: number, target: Node, startPosition: { x: number; y: number }): void {
     const contact = this.getComponent(DrawPhysicsLineContact);
     if (contact) contact.onBeginContact = (c, self, other) => this.onBeginContact(c, self, other);
-    this.localPoints = this.pen()?.lineLocalPoints[0] ?? [];
+    this.localPoints = levelRootOf(target)?.getComponent(DrawPhysicsLineBody)?.lineLocalPoints[0] ?? [];
     this.beeIndex = index;
     this.target = target;
     this.startPos = new Vec2(startPosition.x, startPosition.y);
@@ -55,6 +59,7 @@ export class ClassicBeeFlight extends Component {
       this.startPos.y += randomNum(-this.radius, this.radius);
     }
     this.isInit = true;
+    this._initialised = true;
     if (globalSwitch('isBeeBigPower')) {
       log.info('大力');
       const shape = this.getComponent(PhysicsPolygonCollider);
@@ -107,7 +112,7 @@ export class ClassicBeeFlight extends Component {
   }
 
   onBeginContact(_contact: PhysicsContact, _self: Collider, other: Collider): void {
-    if (PASS_TAGS.has(other.tag) || this.node.isFall) return;
+    if (!this._initialised || PASS_TAGS.has(other.tag) || this.node.isFall) return;
     this.node.isFall = true;
     const here = getWorldPos(this.node);
     this.isStart = false;
@@ -133,17 +138,14 @@ export class ClassicBeeFlight extends Component {
   }
 
   getRoute(): Vec2[] {
-    return (this.flyArr = edgeRoute(lineToWorld(this.levelRoot(), this.localPoints), getWorldPos(this.node), this.toLeft));
+    const levelRoot = this.target ? levelRootOf(this.target) : null;
+    return (this.flyArr = edgeRoute(lineToWorld(levelRoot, this.localPoints), getWorldPos(this.node), this.toLeft));
   }
+}
 
-  /** The level root lies three levels above the dog. */
-  private levelRoot(): Node | null {
-    return this.target?.parent?.parent?.parent ?? null;
-  }
-
-  private pen(): DrawPhysicsLineBody | null {
-    return this.levelRoot()?.getComponent(DrawPhysicsLineBody) ?? null;
-  }
+/** The level root lies three levels above the dog. */
+function levelRootOf(dog: Node): Node | null {
+  return dog.parent?.parent?.parent ?? null;
 }
 
 /** The mirror: scatters and goes round the line to the right, and big power does not speed it up. */

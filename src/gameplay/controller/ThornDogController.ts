@@ -6,13 +6,11 @@ import type { Collider } from '../../engine/physics/Collider';
 import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
 import { RigidBody, RigidBodyType } from '../../engine/physics/RigidBody';
 import { BeeItem } from '../bee/BeeItem';
-import { kelvo_level_base } from '../level/kelvo_level_base';
-import { kelvo_level_baseui } from '../level/kelvo_level_baseui';
 import { DrawPhysicsLineContact } from '../linegame/DrawPhysicsLineContact';
-import { DrawPhysicsLineCowGame } from '../linegame/DrawPhysicsLineCowGame';
-import { DrawPhysicsLineGame2 } from '../linegame/DrawPhysicsLineGame2';
 import { DrawPhysicsLineBody } from '../pen/DrawPhysicsLineBody';
 import { BeeThornDogTag } from '../tags/BeeThornDogTag';
+import { LevelController } from './LevelController';
+import { runAfter } from '../util/RunAfter';
 
 /** Seconds between two bees of one hive. */
 export const BEE_INTERVAL_S = 0.3;
@@ -22,25 +20,15 @@ export const BEE_INTERVAL_S = 0.3;
  * per dog (the second loses), magma, thorns and deadly colliders, bees from every hive under
  * "hiveRoot" 0.3 s apart, and one result per run.
  */
-export abstract class ThornDogController extends kelvo_level_baseui {
+export abstract class ThornDogController extends LevelController {
   beeAmount = 8;
-  base: kelvo_level_base | null = null;
-  lineGame: DrawPhysicsLineCowGame | null = null;
   roleRoot: Node | null = null;
   hiveRoot: Node | null = null;
   thornAmount: number[] = [];
   isOver = false;
 
   override onLoad(): void {
-    this.buildDict();
-    this.base = this.getComponent(kelvo_level_base);
-    this.lineGame = this.getComponent(DrawPhysicsLineCowGame);
-    const pen = this.getComponent(DrawPhysicsLineBody);
-    if (pen) pen.maxLength = 240;
-    if (this.lineGame) {
-      this.lineGame.onTimeEndCallBack = () => this.onTimeEndCallBack();
-      this.lineGame.onFirstDrawEndCallBack = () => this.onFirstDrawEndCallBack();
-    }
+    this.takeLevel();
     this.roleRoot = this.dict.roleRoot ?? null;
     this.hiveRoot = this.dict.hiveRoot ?? null;
     this.dogs().forEach((dog, i) => {
@@ -50,9 +38,6 @@ export abstract class ThornDogController extends kelvo_level_baseui {
       if (contact) contact.onBeginContact = (c, self, other) => this.onBeginContact_role(c, self, other);
     });
   }
-
-  /** Called when the player's first stroke has become a line. */
-  abstract onFirstDrawEndCallBack(): void;
 
   onTimeEndCallBack(): void {
     this.suc();
@@ -92,7 +77,7 @@ export abstract class ThornDogController extends kelvo_level_baseui {
       const first = Math.round(h * perHive);
       const count = Math.round((h + 1) * perHive) - first;
       for (let n = 0; n < count; n++) {
-        this.scheduleOnce(() => {
+        runAfter(this, BEE_INTERVAL_S * n, () => {
           const running = first + n;
           const bee = this.spawnFromTemplate(hive, 'bee');
           if (!bee) return;
@@ -105,7 +90,7 @@ export abstract class ThornDogController extends kelvo_level_baseui {
               if (other) other.active = false;
             }, 0.5);
           }
-        }, BEE_INTERVAL_S * n);
+        });
       }
     });
   }
@@ -173,10 +158,6 @@ export abstract class ThornDogController extends kelvo_level_baseui {
     this.fail(1);
   }
 
-  private hideCountdown(): void {
-    const label = this.getComponent(DrawPhysicsLineGame2)?.lblTime;
-    if (label?.node) label.node.active = false;
-  }
 }
 
 /** One dog takes every bee; two alternate by running number; three take it modulo 3. */

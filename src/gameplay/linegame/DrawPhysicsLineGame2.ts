@@ -1,4 +1,5 @@
 import { Component } from '../../engine/core/Component';
+import { director } from '../../engine/core/Director';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import type { Node } from '../../engine/core/Node';
 import { kelvo_level_base } from '../level/kelvo_level_base';
@@ -24,6 +25,8 @@ export class DrawPhysicsLineGame2 extends Component {
 
   private _remainingS = 0;
   private _running = false;
+  /** The frame in which the first line was made; the countdown counts from the next one. */
+  private _startFrame = -1;
   private _onTimeUp: (() => void) | null = null;
 
   get remainingS(): number {
@@ -42,13 +45,15 @@ export class DrawPhysicsLineGame2 extends Component {
   startCountdown(onTimeUp: () => void): void {
     if (this._running) return;
     this._running = true;
+    this._startFrame = director.frameCount;
     this._remainingS = this.resultTime;
     this._onTimeUp = onTimeUp;
     this.show();
   }
 
   override update(dt: number): void {
-    if (!this._running) return;
+    // The line is made during a frame's input, before this update; that frame is not counted.
+    if (!this._running || director.frameCount === this._startFrame) return;
     if (this.getComponent(kelvo_level_base)?.hasResult) {
       this._running = false;
       return;

@@ -9,6 +9,7 @@ import { log } from '../../engine/services/Log';
 import { currentLevel } from '../level/CurrentLevel';
 import { LevelResultEvent } from '../level/kelvo_level_base';
 import { globalSwitch } from '../util/LevelMath';
+import { toNodeSpace } from '../util/NodeSpace';
 import { authoringLine, type Point } from './BanTest';
 import { isBannedBy } from './BanArea';
 import { DrawnLineCollider } from './DrawnLineCollider';
@@ -67,7 +68,7 @@ export class DrawPhysicsLineBody extends Component {
   onDrawFailCallBack: TouchHook = () => undefined;
 
   private _touchesOn = false;
-  private _reportedMissing = new Set<string>();
+  private _reported = new Set<string>();
 
   override onLoad(): void {
     this.isPhyEnable = LinePhysics.worldEnabled;
@@ -187,7 +188,7 @@ export class DrawPhysicsLineBody extends Component {
     const line = LinePhysics.buildLine(this.lineBodyLayer, points, this.settings(), this.drawPen);
     line.node.zIndex = this.node.zIndex;
     this.lines.push(line.collider);
-    this.lineLocalPoints.push(points.map((p) => line.node.convertToNodeSpaceAR(p)));
+    this.lineLocalPoints.push(line.localPoints);
     this.lineBody = line.body;
     this.lineShape = line.collider;
     this.bodyGraphics = line.graphics;
@@ -231,7 +232,9 @@ export class DrawPhysicsLineBody extends Component {
   private locate(event: TouchEvent): Vec2 | null {
     const raw = event.getLocation();
     const p = this.camera ? this.camera.screenToWorld(raw) : raw;
-    return Number.isFinite(p.x) && Number.isFinite(p.y) ? new Vec2(p.x, p.y) : null;
+    if (Number.isFinite(p.x) && Number.isFinite(p.y)) return new Vec2(p.x, p.y);
+    this.reportOnce('touch', `${TAG} a touch at a point that is not a number was ignored on "${this.node.name}"`);
+    return null;
   }
 
   private preview(from: Point, to: Point): void {
@@ -263,13 +266,18 @@ export class DrawPhysicsLineBody extends Component {
     const element =
       this.node.children[0]?.getChildByName('element') ?? this.node.getChildByName('game')?.getChildByName('element');
     if (!element) return;
-    log.info(authoringLine(currentLevel.id ?? -1, points.map((p) => element.convertToNodeSpaceAR(p))));
+    log.info(authoringLine(currentLevel.id ?? -1, toNodeSpace(element, points)));
   }
 
   private reportMissing(what: string): void {
-    if (this._reportedMissing.has(what)) return;
-    this._reportedMissing.add(what);
-    log.error(`${TAG} ${what} is not set on "${this.node.name}"`);
+    this.reportOnce(what, `${TAG} ${what} is not set on "${this.node.name}"`);
+  }
+
+  /** Each kind of trouble is logged once per pen, not once per touch event. */
+  private reportOnce(key: string, message: string): void {
+    if (this._reported.has(key)) return;
+    this._reported.add(key);
+    log.error(message);
   }
 }
 

@@ -2,6 +2,7 @@ import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { Vec2 } from '../../engine/core/Vec2';
 import { Collider } from '../../engine/physics/Collider';
 import type { ConvexShape } from '../../engine/physics/ConvexShape';
+import { toNodeSpace } from '../util/NodeSpace';
 import type { Point } from './BanTest';
 
 /** Bends sharper than this get a round join; gentler ones are covered by the overlapping bands. */
@@ -50,13 +51,12 @@ export class DrawnLineCollider extends Collider {
     return shapes;
   }
 
-  /** The stroke in the node's space; points that are not finite are dropped. */
+  /** The stroke in the node's space; points that are not finite and repeated points are dropped. */
   private localPoints(): Vec2[] {
     if (!this._node) return [];
+    const finite = this.points.filter((p) => Number.isFinite(p?.x) && Number.isFinite(p?.y));
     const out: Vec2[] = [];
-    for (const p of this.points) {
-      if (!Number.isFinite(p?.x) || !Number.isFinite(p?.y)) continue;
-      const local = this.node.convertToNodeSpaceAR(p);
+    for (const local of toNodeSpace(this.node, finite)) {
       const last = out[out.length - 1];
       if (!last || last.x !== local.x || last.y !== local.y) out.push(local);
     }

@@ -6,6 +6,7 @@ import { Graphics } from '../../engine/render/Graphics';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/render/DesignFit';
 import type { Point } from './BanTest';
 import { DrawnLineCollider } from './DrawnLineCollider';
+import { toNodeSpace } from '../util/NodeSpace';
 
 export type PenDrawing = Graphics;
 
@@ -24,6 +25,8 @@ export interface BuiltLine {
   body: RigidBody;
   collider: DrawnLineCollider;
   graphics: Graphics;
+  /** The stroke's points in the line node's own space. */
+  localPoints: Vec2[];
 }
 
 /** The drawn line is this much thinner than the preview pen, so it sits inside the preview stroke. */
@@ -49,7 +52,8 @@ export const LinePhysics = {
 
   /**
    * A new node under `layer` at the layer's origin carrying the body, the collider and the
-   * drawing. Everything is set before the node joins the tree, so the body is built once, whole.
+   * drawing. Everything, `apply` included, is set before the node joins the tree: the collider
+   * then builds its geometry once, as the body enters the world, instead of once more after it.
    */
   buildLine(layer: Node, worldPoints: readonly Vec2[], s: LineBodySettings, pen: Graphics | null): BuiltLine {
     const node = new Node('lineBody');
@@ -73,11 +77,11 @@ export const LinePhysics = {
       graphics.miterLimit = pen.miterLimit;
       graphics.strokeColor = pen.strokeColor.clone();
     }
-    layer.addChild(node);
     collider.apply();
-    const local = worldPoints.map((p) => node.convertToNodeSpaceAR(p));
+    layer.addChild(node);
+    const local = toNodeSpace(node, worldPoints);
     local.forEach((p, i) => (i === 0 ? graphics.moveTo(p.x, p.y) : graphics.lineTo(p.x, p.y)));
     graphics.stroke();
-    return { node, body, collider, graphics };
+    return { node, body, collider, graphics, localPoints: local };
   },
 };

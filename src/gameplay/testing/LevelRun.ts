@@ -11,8 +11,7 @@ import { kelvo_level_base, LevelResultEvent } from '../level/kelvo_level_base';
 import { DrawPhysicsLineGame2 } from '../linegame/DrawPhysicsLineGame2';
 import { DrawPhysicsLineBody } from '../pen/DrawPhysicsLineBody';
 import type { Point } from '../pen/BanTest';
-
-export const levelPrefabPath = (id: number): string => `kelvo_vum/prefab/level/kelvo_vum_level${id}`;
+import { levelPrefabPath } from '../level/LevelPaths';
 
 /** A finger moves about this far between two touch events. */
 const FINGER_STEP = 12;

@@ -4,13 +4,12 @@ import { instantiate } from '../../engine/resources/Instantiate';
 import type { Collider } from '../../engine/physics/Collider';
 import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
 import { ClassicBeeFlight } from '../../gameplay/bee/ClassicBeeFlight';
-import { kelvo_level_base } from '../../gameplay/level/kelvo_level_base';
-import { kelvo_level_baseui } from '../../gameplay/level/kelvo_level_baseui';
 import { DrawPhysicsLineContact } from '../../gameplay/linegame/DrawPhysicsLineContact';
-import { DrawPhysicsLineCowGame } from '../../gameplay/linegame/DrawPhysicsLineCowGame';
-import { DrawPhysicsLineGame2 } from '../../gameplay/linegame/DrawPhysicsLineGame2';
 import { DrawPhysicsLineBody } from '../../gameplay/pen/DrawPhysicsLineBody';
 import { ClassicTag } from '../../gameplay/tags/BeeThornDogTag';
+import { LevelController } from '../../gameplay/controller/LevelController';
+import { BEE_INTERVAL_S } from '../../gameplay/controller/ThornDogController';
+import { runAfter } from '../../gameplay/util/RunAfter';
 
 export type DogName = 'role' | 'role1' | 'role2';
 
@@ -67,10 +66,8 @@ export const ONE_SWARM = (flight: ClassicSwarm['flight'], picture = 'beeRoot2'):
  * stroke, the second sting of any dog loses, the countdown's end wins. Each script is this plan
  * with its own table (`script`). They keep no result flag: the level base keeps the first result.
  */
-export abstract class ClassicBeeLevel extends kelvo_level_baseui {
+export abstract class ClassicBeeLevel extends LevelController {
   beeAmount = 1;
-  base: kelvo_level_base | null = null;
-  lineGame: DrawPhysicsLineCowGame | null = null;
   role: Node | null = null;
   role1: Node | null = null;
   role2: Node | null = null;
@@ -86,15 +83,7 @@ export abstract class ClassicBeeLevel extends kelvo_level_baseui {
   protected abstract readonly script: ClassicScript;
 
   override onLoad(): void {
-    this.buildDict();
-    this.base = this.getComponent(kelvo_level_base);
-    this.lineGame = this.getComponent(DrawPhysicsLineCowGame);
-    const pen = this.getComponent(DrawPhysicsLineBody);
-    if (pen) pen.maxLength = 240;
-    if (this.lineGame) {
-      this.lineGame.onTimeEndCallBack = () => this.onTimeEndCallBack();
-      this.lineGame.onFirstDrawEndCallBack = () => this.onFirstDrawEndCallBack();
-    }
+    this.takeLevel();
     this.role = this.dict.role ?? null;
     this.role1 = this.dict.role1 ?? null;
     this.role2 = this.dict.role2 ?? null;
@@ -149,7 +138,7 @@ export abstract class ClassicBeeLevel extends kelvo_level_baseui {
       const start = this.dict[swarm.startPos];
       if (!template || !root || !start) return;
       for (let t = 0; t < count; t++) {
-        this.scheduleOnce(() => {
+        runAfter(this, BEE_INTERVAL_S * t, () => {
           const bee = instantiate(template);
           root.addChild(bee);
           bee.active = true;
@@ -161,7 +150,7 @@ export abstract class ClassicBeeLevel extends kelvo_level_baseui {
             const picture = this.dict[swarm.picture];
             if (picture) picture.active = false;
           }
-        }, 0.3 * t);
+        });
       }
     });
   }
@@ -211,8 +200,4 @@ export abstract class ClassicBeeLevel extends kelvo_level_baseui {
     this.scheduleOnce(() => (dog.isFall = false), 1);
   }
 
-  private hideCountdown(): void {
-    const label = this.getComponent(DrawPhysicsLineGame2)?.lblTime;
-    if (label?.node) label.node.active = false;
-  }
 }

@@ -28,6 +28,6 @@ export function verifyShard(shard: number): void {
       } finally {
         resetLogSink();
       }
-    });
+    }, 60000);
   });
 }

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach } from 'vitest';
+import { globalEvents } from '../../engine/core/EventTarget';
+import { HeadlessGame, type HeadlessOptions } from '../../engine/testing/HeadlessGame';
+import { LevelResultEvent } from '../level/kelvo_level_base';
+import { captureLog } from './LogCapture';
+
+/** A level result event as a test heard it, with the game time it came at. */
+export interface HeardResult {
+  name: string;
+  atS: number;
+}
+
+export interface TestGame {
+  /** A fresh headless game for each test, disposed after it. */
+  readonly game: HeadlessGame;
+  /** The engine log of the running test. */
+  readonly logs: ReturnType<typeof captureLog>;
+  /** "game_success1" and "game_success2" as they came during the running test. */
+  readonly results: HeardResult[];
+}
+
+const RESULT_EVENTS = Object.values(LevelResultEvent);
+
+/** Registers the hooks that give every test of the file its own game, captured log and heard results. */
+export function useTestGame(options: HeadlessOptions = {}): TestGame {
+  const state = { results: [] } as unknown as {
+    game: HeadlessGame;
+    logs: ReturnType<typeof captureLog>;
+    results: HeardResult[];
+  };
+  const listeners = RESULT_EVENTS.map(
+    (name) => [name, () => void state.results.push({ name, atS: state.game.clock.monotonicMs() / 1000 })] as const,
+  );
+  beforeEach(() => {
+    state.logs = captureLog();
+    state.game = new HeadlessGame(options);
+    state.results = [];
+    for (const [name, fn] of listeners) globalEvents.on(name, fn);
+  });
+  afterEach(() => {
+    for (const [name, fn] of listeners) globalEvents.off(name, fn);
+    state.game.dispose();
+    state.logs.restore();
+  });
+  return state;
+}
