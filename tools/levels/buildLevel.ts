@@ -67,10 +67,17 @@ function stretched(name: string, picture: string, r: Rect): NodeData {
   return n;
 }
 
-/** A static slab with its picture stretched to the slab. */
+/**
+ * A static slab with its picture stretched to the slab. A tilted slab carries its rectangle as a
+ * polygon, so the pen's ban test (which ignores a box's rotation) follows the slope.
+ */
 function slab(name: string, picture: string, r: Rect, tag: number): NodeData {
   const n = stretched(name, picture, r);
-  n.components = [...(n.components ?? []), staticBody(), box(tag, r.w, r.h)];
+  const [hw, hh] = [r.w / 2, r.h / 2];
+  const shape = r.angle
+    ? comp('PhysicsPolygonCollider', { tag, points: [{ x: -hw, y: -hh }, { x: hw, y: -hh }, { x: hw, y: hh }, { x: -hw, y: hh }] })
+    : box(tag, r.w, r.h);
+  n.components = [...(n.components ?? []), staticBody(), shape];
   return n;
 }
 

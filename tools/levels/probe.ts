@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const randomIndex = args.indexOf('--random');
   const randomCount = randomIndex >= 0 ? Number(args[randomIndex + 1]) : 0;
-  const ids = args.filter((a, i) => /^-\d+$/.test(a) && i !== randomIndex + 1).map(Number);
+  const ids = args.filter((a, i) => /^-\d+$/.test(a) && (randomIndex < 0 || i !== randomIndex + 1)).map(Number);
   // The runs load the prefabs from data/, so those of these levels are written first.
   writeGenerated(ids);
   for (const id of ids) {

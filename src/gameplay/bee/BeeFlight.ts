@@ -1,7 +1,10 @@
+import type { Component } from '../../engine/core/Component';
+import { log } from '../../engine/services/Log';
+import { PhysicsPolygonCollider } from '../../engine/physics/PhysicsPolygonCollider';
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/Vec2';
 import { DrawPhysicsLineBody } from '../pen/DrawPhysicsLineBody';
-import { scaledDirection } from '../util/LevelMath';
+import { globalSwitch, scaledDirection } from '../util/LevelMath';
 import { toWorldSpace } from '../util/NodeSpace';
 
 /** Speed after a throw-back push, away from the dog. */
@@ -27,4 +30,15 @@ export function lineToWorld(levelRoot: Node | null, localPoints: readonly Vec2[]
   const lineNode = levelRoot?.getComponent(DrawPhysicsLineBody)?.lineBody?.node;
   if (!lineNode) return [];
   return toWorldSpace(lineNode, localPoints);
+}
+
+/** With big power on, a bee is heavier: its polygon takes `density` (and the switch is logged). */
+export function applyBigPower(bee: Component, density: number): void {
+  if (!globalSwitch('isBeeBigPower')) return;
+  log.info('大力');
+  const shape = bee.getComponent(PhysicsPolygonCollider);
+  if (shape) {
+    shape.density = density;
+    shape.apply();
+  }
 }

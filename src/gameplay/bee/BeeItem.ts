@@ -2,7 +2,6 @@ import { Component } from '../../engine/core/Component';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/Vec2';
-import { log } from '../../engine/services/Log';
 import { PhysicsPolygonCollider } from '../../engine/physics/PhysicsPolygonCollider';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import type { Collider } from '../../engine/physics/Collider';
@@ -13,7 +12,7 @@ import { BeeThornDogTag } from '../tags/BeeThornDogTag';
 import { getAngle, getDistance, getWorldPos, globalSwitch, randomNum, scaledDirection } from '../util/LevelMath';
 import { BeeState } from './BeeState';
 import { edgeRoute } from './EdgeRoute';
-import { grownSpeed, lineToWorld, pushVelocity } from './BeeFlight';
+import { applyBigPower, grownSpeed, lineToWorld, pushVelocity } from './BeeFlight';
 
 /** What throws a bee back. */
 const BOUNCE_TAGS = new Set<number>([
@@ -67,14 +66,7 @@ export class BeeItem extends Component {
       this.startPos.y += randomNum(-this.radius, this.radius);
     }
     this.state = BeeState.start;
-    if (globalSwitch('isBeeBigPower')) {
-      log.info('大力');
-      const shape = this.getComponent(PhysicsPolygonCollider);
-      if (shape) {
-        shape.density = 8.5;
-        shape.apply();
-      }
-    }
+    applyBigPower(this, 8.5);
     this.scheduleOnce(() => {
       if (this.state === BeeState.start) this.state = BeeState.search;
     }, START_TIMEOUT_S);

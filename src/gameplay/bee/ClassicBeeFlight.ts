@@ -2,16 +2,14 @@ import { Component } from '../../engine/core/Component';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/Vec2';
-import { log } from '../../engine/services/Log';
 import type { Collider } from '../../engine/physics/Collider';
 import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
-import { PhysicsPolygonCollider } from '../../engine/physics/PhysicsPolygonCollider';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { DrawPhysicsLineContact } from '../linegame/DrawPhysicsLineContact';
 import { DrawPhysicsLineBody } from '../pen/DrawPhysicsLineBody';
 import { ClassicTag } from '../tags/BeeThornDogTag';
 import { getAngle, getDistance, getWorldPos, globalSwitch, randomNum, scaledDirection } from '../util/LevelMath';
-import { grownSpeed, lineToWorld, pushVelocity } from './BeeFlight';
+import { applyBigPower, grownSpeed, lineToWorld, pushVelocity } from './BeeFlight';
 import { edgeRoute } from './EdgeRoute';
 
 /** Classic bees fly through each other, hives and bee-transparent colliders. */
@@ -60,14 +58,7 @@ export class ClassicBeeFlight extends Component {
     }
     this.isInit = true;
     this._initialised = true;
-    if (globalSwitch('isBeeBigPower')) {
-      log.info('大力');
-      const shape = this.getComponent(PhysicsPolygonCollider);
-      if (shape) {
-        shape.density = 6.5;
-        shape.apply();
-      }
-    }
+    applyBigPower(this, 6.5);
   }
 
   override update(dt: number): void {

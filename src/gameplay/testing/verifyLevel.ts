@@ -12,10 +12,11 @@ export interface Verdict {
   problem: string | null;
 }
 
-/** Plays one stroke on a fresh run of the level. */
-export async function playStroke(id: number, stroke: readonly Point[], seed: number): Promise<RunOutcome> {
+/** Plays one stroke on a fresh run of the level, drawn after `idleS` seconds of looking at it. */
+export async function playStroke(id: number, stroke: readonly Point[], seed: number, idleS = 0): Promise<RunOutcome> {
   const run = await LevelRun.load(id, seed);
   try {
+    run.game.advance(idleS);
     run.draw(stroke);
     return run.runToResult();
   } finally {
@@ -23,9 +24,12 @@ export async function playStroke(id: number, stroke: readonly Point[], seed: num
   }
 }
 
-/** The hint must win: "game_success1" and then "game_success2", and no loss. */
-export async function verifyHint(id: number, hint: readonly Point[], seed: number): Promise<Verdict> {
-  const outcome = await playStroke(id, hint, seed);
+/**
+ * The hint must win: "game_success1" and then "game_success2", and no loss. `idleS` is how long
+ * the player looks at the level before drawing; the level must not change under them meanwhile.
+ */
+export async function verifyHint(id: number, hint: readonly Point[], seed: number, idleS = 0): Promise<Verdict> {
+  const outcome = await playStroke(id, hint, seed, idleS);
   let problem: string | null = null;
   if (outcome.linesBuilt !== 1) problem = `the hint made ${outcome.linesBuilt} lines`;
   else if (outcome.result !== 'win') problem = `the hint ended in ${outcome.result}`;

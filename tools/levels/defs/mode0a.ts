@@ -242,7 +242,7 @@ export const mode0a: LevelDef[] = [
     hives: [{ x: -240, y: 240 }],
     floors: [{ x: 0, y: -224, w: 520, h: 48 }],
     magma: [{ x: 0, y: -620, w: 750, h: 72 }],
-    hint: arch(80, -190, 120, 190),
+    hint: arch(80, -194, 130, 170),
   },
   {
     id: -8368,

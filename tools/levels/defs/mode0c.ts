@@ -237,7 +237,7 @@ export const mode0c: LevelDef[] = [
   },
   {
     id: -8698,
-    idea: 'two hives from both sides and a falling line: drop a cup that lands on the floor round the dog',
+    idea: 'two hives from both sides and a falling line they shove across the floor: drop a cup that lands with both legs round the dog',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
@@ -270,7 +270,7 @@ export const mode0c: LevelDef[] = [
   },
   {
     id: -8700,
-    idea: 'the line floats up and the hive is below: draw a loop round the ledge so it hangs from it',
+    idea: 'the line floats up and the dog\'s ledge hangs in the air: draw a loop round the ledge so it hangs from it',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: -0.5, density: 1 },
@@ -318,7 +318,7 @@ export const mode0c: LevelDef[] = [
   },
   {
     id: -8703,
-    idea: 'on a slope a falling lid slides away: give it legs that hook round the dog',
+    idea: 'on a slope a falling lid slides away and the hive waits downhill: give the lid legs that hook round the dog',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
@@ -445,7 +445,7 @@ export const mode0c: LevelDef[] = [
     dogs: [{ x: 20, y: -300 }],
     hives: [{ x: -280, y: -150, start: { x: 60, y: 0 } }],
     floors: [GROUND, { x: 20, y: -70, w: 360, h: 40 }],
-    hint: cup(20, -296, 90, 200),
+    hint: cup(20, -280, 90, 184),
   },
   {
     id: -8618,
