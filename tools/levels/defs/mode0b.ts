@@ -512,7 +512,7 @@ export const mode0b: LevelDef[] = [
     id: -8660,
     idea: 'three hives round a ledge over magma: ring the dog and its ledge in one closed loop',
     controller: 'BeeThornDog',
-    resultTime: 6,
+    resultTime: 8,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
     beeAmount: 12,
     dogs: [{ x: 0, y: -50 }],
