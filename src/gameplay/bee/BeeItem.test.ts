@@ -318,6 +318,8 @@ describe('death', () => {
     expect(getWorldPos(bee.node).sub(at).len()).toBeLessThan(1e-6);
     touchTag(bee, BeeThornDogTag.floor);
     expect(bee.hitAmount).toBe(1);
+    // Its collider is gone, so live bees cannot push it into a dog to sting there.
+    expect(bee.getComponent(PhysicsPolygonCollider)?.points).toEqual([]);
   });
 
   it('a bee without a "die" child ignores lasers', () => {

@@ -150,11 +150,7 @@ export class BeeItem extends Component {
   /** Kills the bee quietly: it stops reacting and touches nothing more; its pictures stay. */
   setDie(): void {
     this.unscheduleAllCallbacks();
-    const shape = this.getComponent(PhysicsPolygonCollider);
-    if (shape) {
-      shape.points = [];
-      shape.apply();
-    }
+    this.clearShape();
     this.state = BeeState.die;
   }
 
@@ -198,6 +194,17 @@ export class BeeItem extends Component {
     if (body) {
       body.gravityScale = 0;
       body.linearVelocity = new Vec2(0, 0);
+    }
+    // A dead bee stays where it died and touches nothing, so live bees cannot push it into a dog
+    // and have it sting there.
+    this.clearShape();
+  }
+
+  private clearShape(): void {
+    const shape = this.getComponent(PhysicsPolygonCollider);
+    if (shape) {
+      shape.points = [];
+      shape.apply();
     }
   }
 
