@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { director, FIXED_STEP_S } from '../core/Director';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../render/DesignFit';
 import { Node } from '../core/Node';
 import { FileSource } from '../resources/FileSource';
 import { instantiate } from '../resources/Instantiate';
@@ -12,8 +13,6 @@ import { localStorage, MemoryStorage } from '../services/Storage';
 import { FakeClock } from './FakeClock';
 
 export const DATA_ROOT = fileURLToPath(new URL('../../../data/', import.meta.url));
-export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1334;
 
 const sources = new Map<string, FileSource>();
 
