@@ -9,10 +9,7 @@ import type { BalanceDef, BombDef, LaserDef, LevelDef, Pt, Rect } from './LevelD
 import { comp, node, ref } from './PrefabBuilder';
 import { levelTitle } from './titles';
 
-export const LEVEL_PREFAB_DIR = 'kelvo_vum/prefab/level';
-export const TIP_PREFAB_DIR = 'kelvo_vum/prefab/tips';
-export const levelPrefabPath = (id: number): string => `${LEVEL_PREFAB_DIR}/kelvo_vum_level${id}`;
-export const tipPrefabPath = (id: number): string => `${TIP_PREFAB_DIR}/kelvo_vum_tip${id}`;
+export { levelPrefabPath, tipPrefabPath } from '../../src/gameplay/level/LevelPaths';
 
 /** The pen's look: the drawn line is 3 thinner than this. */
 const PEN = { lineWidth: 16, color: '#4a2f24' };

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DATA_ROOT } from '../../src/engine/testing/HeadlessGame';
 import { levelPrefabPath, tipPrefabPath } from './buildLevel';
 import { levelDefs } from './defs/index';
-import { generatedFiles } from './writeLevels';
+import { staleFiles } from './writeLevels';
 import { expandRuns, ALL_LEVEL_RUNS } from '../tables/levelCatalogue';
 
 interface Table {
@@ -49,11 +49,6 @@ describe('level catalogue', () => {
   });
 
   it('keeps the generated level files in step with the definitions', () => {
-    const root = join(DATA_ROOT, '..');
-    const stale = [...generatedFiles()].filter(([path, text]) => {
-      const full = join(root, path);
-      return !existsSync(full) || readFileSync(full, 'utf8') !== text;
-    });
-    expect(stale.map(([p]) => p), 'run npx tsx tools/levels/writeLevels.ts').toEqual([]);
+    expect(staleFiles(), 'run npx tsx tools/levels/writeLevels.ts').toEqual([]);
   });
 });

@@ -49,6 +49,16 @@ export function writeGenerated(ids?: readonly number[]): string[] {
   return written;
 }
 
+/** Generated files that differ from what is on disk, or are missing. */
+export function staleFiles(): string[] {
+  return [...generatedFiles()]
+    .filter(([path, text]) => {
+      const full = join(ROOT, path);
+      return !existsSync(full) || readFileSync(full, 'utf8') !== text;
+    })
+    .map(([path]) => path);
+}
+
 function main(): void {
   // `--only -7732,-8375` writes just those levels' prefabs (the shared hint tables are left alone);
   // `--check` writes nothing and fails when a committed file is stale.
@@ -59,12 +69,9 @@ function main(): void {
     console.log(`${written.length} files written`);
     return;
   }
-  const stale = [...generatedFiles()].filter(([path, text]) => {
-    const full = join(ROOT, path);
-    return !existsSync(full) || readFileSync(full, 'utf8') !== text;
-  });
+  const stale = staleFiles();
   if (stale.length) {
-    console.error(`stale level files (run npx tsx tools/levels/writeLevels.ts):\n  ${stale.map(([p]) => p).join('\n  ')}`);
+    console.error(`stale level files (run npx tsx tools/levels/writeLevels.ts):\n  ${stale.join('\n  ')}`);
     process.exit(1);
   }
 }
