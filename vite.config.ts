@@ -6,7 +6,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: {
-    outDir: 'dist',
+    // A separate output folder lets several browser-test runs share one work tree.
+    outDir: process.env.DIST_DIR ?? 'dist',
     assetsInlineLimit: 0,
     rollupOptions: {
       input: {

@@ -1,0 +1,4 @@
+import type { ScreenBuilder } from './writeScreens';
+
+/** One line per area: each builder module answers the prefabs of its screens and popups. */
+export const screenBuilders: ScreenBuilder[] = [];
