@@ -1,0 +1,17 @@
+import type { CommonManager } from './core/common/CommonManager';
+import type { SdkManager } from './core/sdk/SdkManager';
+import type { QNEvent } from './core/utils/QNEvent';
+import type { QNPrefabs } from './core/utils/QNPrefabs';
+import type { QNRequest } from './core/utils/QNRequest';
+import type { QNStorage } from './core/utils/QNStorage';
+
+/** The publishing SDK as the game reaches it; the boot fills every member once. */
+export class QNSDK {
+  static readonly version = '1.1';
+  static prefab: QNPrefabs;
+  static request: QNRequest;
+  static storage: QNStorage;
+  static event: QNEvent;
+  static sdk: SdkManager;
+  static common: CommonManager;
+}
