@@ -1,3 +1,4 @@
+import type { QNSDKConfig } from '../../QNSDKConfig';
 import type { AdType } from './define/enum/AdType';
 
 /** Whether a rewarded video was watched to the end; other kinds report true when they closed normally. */
@@ -6,6 +7,12 @@ export type AdLoadedCallback = (loaded: boolean) => void;
 
 /** The one object through which the game reaches advertising. */
 export class SdkManager {
+  readonly sdkConfig: QNSDKConfig;
+
+  constructor(sdkConfig: QNSDKConfig) {
+    this.sdkConfig = sdkConfig;
+  }
+
   showAd(_adType: AdType, _closeCallback?: AdCloseCallback, _loadedCallback?: AdLoadedCallback): void {}
   hideAd(_adType: AdType): void {}
   hideAllAd(): void {}
