@@ -112,9 +112,9 @@ export class PlatformManager {
 
   /** Refused, without a callback, until "bannerAdIntervals" seconds have passed since the last hide. */
   showBanner(options?: BannerOptions, callback?: BannerCallback): void {
-    const interval = BMS.getKey('bannerAdIntervals');
-    log.info(`== banner检测 cd间隔不展示，cd计时: ${this.bannerAdCounter}，cd间隔${String(interval)}`);
-    if (this.bannerAdCounter < PlatformManager.seconds(interval)) {
+    const interval = BMS.getNumber('bannerAdIntervals');
+    log.info(`== banner检测 cd间隔不展示，cd计时: ${this.bannerAdCounter}，cd间隔${interval}`);
+    if (this.bannerAdCounter < interval) {
       log.info('== banner cd中，无法触发');
       return;
     }
@@ -231,10 +231,6 @@ export class PlatformManager {
   }
 
   /** A cool-down from the server may arrive as a numeric text; anything else means none. */
-  private static seconds(value: unknown): number {
-    const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-    return Number.isFinite(n) ? n : 0;
-  }
 }
 
 export const Platform = new PlatformManager();

@@ -250,6 +250,61 @@ describe('checkKey', () => {
   );
 });
 
+describe('switches read by kind', () => {
+  it.each<[SwitchValue, number, boolean]>([
+    [0, 0, false],
+    [3, 3, true],
+    [-1.5, -1.5, true],
+    ['0', 0, false],
+    [' 12 ', 12, true],
+    ['0.0', 0, false],
+    ['1e3', 1000, true],
+    ['', 0, false],
+    ['false', 0, false],
+    ['FALSE', 0, false],
+    ['true', 1, true],
+    [false, 0, false],
+    [true, 1, true],
+  ])('%j reads as the number %d and as %s', (value, n, on) => {
+    bms.changeKey('GM', value);
+    expect(bms.getNumber('GM')).toBe(n);
+    expect(bms.isOn('GM')).toBe(on);
+  });
+
+  it.each<[string, SwitchValue, number]>([
+    ['BuchongTiLi', 'ten', 10],
+    ['fullClickNum', 'NaN', 0],
+    ['BuchongTiLi', 'Infinity', 10],
+    ['DownDT', [1, 2], 0],
+    ['fullScreenAd', 'yes', 0],
+  ])('%s sent as %j keeps the built-in number %d and says so', (key, value, n) => {
+    bms.changeKey(key, value);
+    expect(bms.getNumber(key)).toBe(n);
+    expect(
+      capture.lines.some((line) => line.startsWith(`[bms] switch is not a number, built-in value kept ${key}`)),
+    ).toBe(true);
+  });
+
+  it('reads a text that is no number as on, and a key known nowhere as 0 and off', () => {
+    bms.changeKey('ugc', 'all');
+    expect(bms.isOn('ugc')).toBe(true);
+    expect(bms.getNumber('nowhere')).toBe(0);
+    expect(bms.isOn('nowhere')).toBe(false);
+  });
+
+  it('reads numeric text from the server as numbers, leaving getKey and checkKey as sent', async () => {
+    answerConfig(JSON.stringify({ data: { GM: '0', ugc: '1', fullClickNum: '7' } }));
+    await bms.getBmsConfig('vadera', '1.0.0');
+    expect([bms.getKey('GM'), bms.isOn('GM'), bms.isOn('ugc'), bms.getNumber('fullClickNum')]).toEqual([
+      '0',
+      false,
+      true,
+      7,
+    ]);
+    expect(bms.checkKey('ugc')).toBe(false);
+  });
+});
+
 describe('requests', () => {
   it.each<[Record<string, string | number> | undefined, string]>([
     [{ app_name: 'x', version: 1 }, '?app_name=x&version=1'],
@@ -299,15 +354,18 @@ describe('requests', () => {
   });
 
   it('post2 signs in with the parameters in the query and answers the parsed reply', async () => {
-    fake.on('POST', 'sign_in', jsonReply({ data: { openid: 'o1' } }));
-    await expect(bms.post2({ code: 'a&b' })).resolves.toEqual({ data: { openid: 'o1' } });
+    const reply = { data: { openid: 'o1', session_key: 'sk-9f3a', uid: 42, nick: 'bee', list: [{ unionid: 'u7' }] } };
+    fake.on('POST', 'sign_in', jsonReply(reply));
+    await expect(bms.post2({ code: 'a&b' })).resolves.toEqual(reply);
     expect(fake.requests[0]).toEqual({
       method: 'POST',
       url: `${BASE}common/tt/session/sign_in?code=a%26b`,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
       timeoutMs: 5000,
     });
-    expect(capture.lines).toContain('响应参数 {"data":{"openid":"o1"}}');
+    expect(capture.lines).toEqual([
+      '响应参数 {"data":{"openid":"***","session_key":"***","uid":"***","nick":"bee","list":[{"unionid":"***"}]}}',
+    ]);
   });
 
   it.each([

@@ -29,6 +29,33 @@ function replyData(text: string | undefined): unknown {
   return member(parseJson(text), 'data');
 }
 
+/** A number for numbers, booleans and numeric, empty or "true"/"false" text; undefined for anything else. */
+function switchNumber(value: SwitchValue | undefined): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim().toLowerCase();
+  if (text === '' || text === 'false') return 0;
+  if (text === 'true') return 1;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Members whose text identifies the player or the session: kept out of logs. */
+const IDENTIFIER_MEMBER = /(id|token|key|session|secret|phone)$/i;
+
+/** The reply with every identifying text or number replaced by "***". */
+export function maskIdentifiers(value: unknown, member = ''): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskIdentifiers(v, member));
+  if (isRecord(value)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskIdentifiers(v, k)]));
+  }
+  if ((typeof value === 'string' || typeof value === 'number') && IDENTIFIER_MEMBER.test(member)) {
+    return '***';
+  }
+  return value;
+}
+
 /**
  * Remote switches: named values that the remote-configuration server may override. Every read
  * goes through `getKey`, which falls back to the built-in value while the server has sent none.
@@ -78,7 +105,31 @@ export class BmsManager {
 
   /** On for the number 1 and the text "all"; the text "ip" follows "isShieldIP". */
   checkKey(name: string): boolean {
-    return this.isOn(name, true);
+    return this.switchTest(name, true);
+  }
+
+  /**
+   * The switch as a number, whatever kind the server sent it as: numeric text as its number, "" and
+   * "false" as 0, "true" as 1. Other text keeps the built-in value (logged), so a stray word can never
+   * turn a count or a delay into NaN; a key known nowhere reads 0.
+   */
+  getNumber(name: string): number {
+    const value = this.getKey(name);
+    const n = switchNumber(value);
+    if (n !== undefined) return n;
+    const fallback = switchNumber(this.defaultData.get(name)) ?? 0;
+    log.warn('[bms] switch is not a number, built-in value kept', name, value, fallback);
+    return fallback;
+  }
+
+  /** The switch read for truth: 0, "0", "", "false", false and an unknown key are off, anything else on. */
+  isOn(name: string): boolean {
+    const value = this.getKey(name);
+    if (value === undefined) return false;
+    if (typeof value !== 'string')
+      return typeof value === 'number' || typeof value === 'boolean' ? Boolean(value) : true;
+    const n = switchNumber(value);
+    return n === undefined ? true : n !== 0;
   }
 
   changeKey(name: string, value: SwitchValue): void {
@@ -126,8 +177,10 @@ export class BmsManager {
       timeoutMs: POST_TIMEOUT_MS,
     });
     if (response?.status !== 200) return undefined;
-    log.info('响应参数', response.text);
-    return parseJson(response.text);
+    const reply = parseJson(response.text);
+    // The reply carries the player's session identifiers; the log must not.
+    log.info('响应参数', reply === undefined ? '(not JSON)' : JSON.stringify(maskIdentifiers(reply)));
+    return reply;
   }
 
   /** "?" and the encoded pairs joined by "&"; empty for no parameters. */
@@ -136,11 +189,11 @@ export class BmsManager {
     return query ? `?${query}` : '';
   }
 
-  private isOn(name: string, followShieldIp: boolean): boolean {
+  private switchTest(name: string, followShieldIp: boolean): boolean {
     const value = this.getKey(name);
     if (typeof value === 'number') return value === 1;
     // "isShieldIP" holding "ip" itself must not send the test round again.
-    if (value === 'ip') return followShieldIp && this.isOn('isShieldIP', false);
+    if (value === 'ip') return followShieldIp && this.switchTest('isShieldIP', false);
     return value === 'all';
   }
 
