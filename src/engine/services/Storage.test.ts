@@ -31,6 +31,30 @@ describe('local storage', () => {
     localStorage.use(new MemoryStorage());
   });
 
+  it.each<[string, () => unknown, unknown]>([
+    ['text', () => '7', { failed: false, text: '7' }],
+    ['empty text', () => '', { failed: false, text: '' }],
+    ['nothing stored', () => null, { failed: false, text: null }],
+    [
+      'a throw',
+      () => {
+        throw new Error('denied');
+      },
+      { failed: true },
+    ],
+    ['a number', () => 50, { failed: true }],
+    ['an object', () => ({ 0: 50 }), { failed: true }],
+    ['undefined', () => undefined, { failed: true }],
+  ])('readItem tells a backend answering %s from an absent key', (_case, getItem, expected) => {
+    setLogSink({ log: () => undefined, warn: () => undefined, error: () => undefined });
+    const backend = new MemoryStorage();
+    backend.getItem = getItem as StorageBackend['getItem'];
+    localStorage.use(backend);
+    expect(localStorage.readItem('a')).toEqual(expected);
+    resetLogSink();
+    localStorage.use(new MemoryStorage());
+  });
+
   it.each([
     ['{"a":1', undefined],
     ['', undefined],

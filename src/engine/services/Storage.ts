@@ -44,6 +44,12 @@ function browserBackend(): StorageBackend | null {
   }
 }
 
+/**
+ * One read told apart from absence: `text` null means the key holds nothing; `failed` means the
+ * backend threw or answered something other than text, so nothing is known about what it holds.
+ */
+export type StorageRead = { failed: false; text: string | null } | { failed: true };
+
 class LocalStorage {
   private backend: StorageBackend = browserBackend() ?? new MemoryStorage();
 
@@ -59,6 +65,20 @@ class LocalStorage {
       log.warn('[storage] read failed', key, e);
       return null;
     }
+  }
+
+  /** Like `getItem`, but a failed read is reported as such instead of as an absent key. */
+  readItem(key: string): StorageRead {
+    let value: unknown;
+    try {
+      value = this.backend.getItem(key);
+    } catch (e) {
+      log.warn('[storage] read failed', key, e);
+      return { failed: true };
+    }
+    if (value === null || typeof value === 'string') return { failed: false, text: value };
+    log.warn('[storage] read answered no text', key, typeof value);
+    return { failed: true };
   }
 
   setItem(key: string, value: string): boolean {

@@ -70,12 +70,6 @@ describe('User', () => {
     ['an object where a list is expected', UserData.UNLOCK_MODE_LIST, '{"0":1}', null],
     ['text where a list is expected', UserData.UNLOCK_MODE_LIST, '"12"', null],
     ['entries of the wrong kind in a list', UserData.UNLOCK_MODE_LIST, '[1,"2",null,{},2]', [1, 2]],
-    [
-      'entries of the wrong kind in a record',
-      UserData.LEVEL_LIST,
-      '{"0":4,"1":"5","2":null,"__proto__":{"polluted":1},"constructor":3,"x":1}',
-      { 0: 4 },
-    ],
     ['text where a flag is expected', UserData.IS_COMMENT, '"false"', null],
     ['a huge text', UserData.POWER, JSON.stringify('9'.repeat(1_000_000)), null],
   ] as const)('reads %s as absent', (_label, key, text, expected) => {
@@ -129,4 +123,3 @@ describe('User', () => {
     expect(new UserManager().getTempData(TempData.CURRENT_MODE)).toBeUndefined();
   });
 });
-

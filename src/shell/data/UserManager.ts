@@ -38,18 +38,31 @@ export interface TempValues {
 }
 
 const READERS: { [K in UserData]: ValueReader<UserValues[K]> } = {
-  [UserData.POWER]: StoredValue.number,
-  [UserData.KEY]: StoredValue.number,
+  [UserData.POWER]: StoredValue.count,
+  [UserData.KEY]: StoredValue.count,
   [UserData.RECOVERY_TIME]: StoredValue.number,
   [UserData.LEVEL_LIST]: StoredValue.modeRecord,
   [UserData.INF_POWER_VIDEO_TIMES]: StoredValue.number,
   [UserData.INF_POWER_START_TIME]: StoredValue.number,
   [UserData.FIRST_DAY_DATE]: StoredValue.number,
   [UserData.isUnlockUgc]: StoredValue.flag,
-  [UserData.UNLOCK_MODE_LIST]: StoredValue.numberList,
+  [UserData.UNLOCK_MODE_LIST]: StoredValue.modeList,
   [UserData.IS_COMMENT]: StoredValue.flag,
   [UserData.LEVEL_COMMENT_MARK]: StoredValue.any,
 };
+
+/** Keys whose stored value is rewritten when reading it had to mend part of it. */
+const REPAIRED_ON_READ: ReadonlySet<UserData> = new Set([UserData.LEVEL_LIST]);
+
+/** Stored text longer than this is taken for corrupt: no record of ours comes near it, and parsing it would stall the start. */
+export const MAX_STORED_CHARS = 64 * 1024;
+
+/** What one successful storage read gave: unparsable text is undefined, anything else its JSON value. */
+function parseStored(text: string | null): unknown {
+  if (text === null) return null;
+  if (text.length > MAX_STORED_CHARS) return undefined;
+  return parseJson(text);
+}
 
 /**
  * The player's data: persisted values as JSON text under "tamsel_" + key, cached for the run, and
@@ -62,6 +75,10 @@ export class UserManager {
   /** Values read or written in this run; holds only values of their key's shape (or null). */
   private readonly data = new Map<UserData, unknown>();
   private readonly tempData = new Map<string, unknown>();
+  /** Keys whose last storage read failed: what storage holds for them is unknown. */
+  private readonly unreadable = new Set<UserData>();
+  /** Keys played from memory for the rest of the run, because storage may hold saved data for them that could not be read. */
+  private readonly memoryOnly = new Set<UserData>();
 
   /**
    * The persisted value of `key`, or null. Storage is read once per run; a stored 0, false or empty
@@ -70,27 +87,37 @@ export class UserManager {
    */
   get<K extends UserData>(key: K): UserValues[K] | null {
     if (this.data.has(key)) return this.data.get(key) as UserValues[K] | null;
-    const text = localStorage.getItem(this.storageKey(key));
-    const parsed = text === null ? null : parseJson(text);
+    const read = localStorage.readItem(this.storageKey(key));
+    // A failed read is not taken for absence and not cached: the next read tries again.
+    if (read.failed) {
+      this.unreadable.add(key);
+      return this.fallback(key);
+    }
+    this.unreadable.delete(key);
+    const parsed = parseStored(read.text);
     // Unparsable text is not cached, so a later read tries the storage again.
     if (parsed === undefined) return this.fallback(key);
-    const value = READERS[key](parsed || this.defaultData[key] || null) as UserValues[K] | null;
+    const value = this.read(key, parsed);
     this.data.set(key, value);
+    if (parsed && value !== null && REPAIRED_ON_READ.has(key) && JSON.stringify(value) !== JSON.stringify(parsed)) {
+      log.warn(`[user] ${key} held values it cannot have, saved as`, JSON.stringify(value));
+      this.persist(key, value);
+    }
     return value;
   }
 
-  /** Caches `value` and persists it as JSON text; a value of the wrong shape is stored as null. */
+  /**
+   * Caches `value` and persists it as JSON text; a value of the wrong shape is stored as null. A key
+   * whose stored value could not be read is kept in memory only, unless storage now shows it holds nothing.
+   */
   set<K extends UserData>(key: K, value: UserValues[K] | null): void {
     const clean = value === null ? null : READERS[key](value);
     this.data.set(key, clean);
-    let text: string;
-    try {
-      text = JSON.stringify(clean ?? null);
-    } catch (e) {
-      log.error(`[user] ${key} could not be saved`, e);
+    if (!this.mayOverwrite(key)) {
+      log.warn(`[user] ${key} kept in memory only: its saved value could not be read`);
       return;
     }
-    localStorage.setItem(this.storageKey(key), text);
+    this.persist(key, clean);
   }
 
   /** An unset key reads as undefined. */
@@ -106,10 +133,43 @@ export class UserManager {
   reset(): void {
     this.data.clear();
     this.tempData.clear();
+    this.unreadable.clear();
+    this.memoryOnly.clear();
   }
 
   private storageKey(key: UserData): string {
     return `${this.prefix}_${key}`;
+  }
+
+  /** The reading rule of `key` applied to a parsed stored value; falsy values read as the default. */
+  private read<K extends UserData>(key: K, parsed: unknown): UserValues[K] | null {
+    return READERS[key](parsed || this.defaultData[key] || null) as UserValues[K] | null;
+  }
+
+  private persist(key: UserData, value: unknown): void {
+    let text: string;
+    try {
+      text = JSON.stringify(value ?? null);
+    } catch (e) {
+      log.error(`[user] ${key} could not be saved`, e);
+      return;
+    }
+    localStorage.setItem(this.storageKey(key), text);
+  }
+
+  /** Whether a write cannot destroy saved data that this run failed to read. */
+  private mayOverwrite(key: UserData): boolean {
+    if (this.memoryOnly.has(key)) return false;
+    if (!this.unreadable.has(key)) return true;
+    const read = localStorage.readItem(this.storageKey(key));
+    this.unreadable.delete(key);
+    if (!read.failed) {
+      const parsed = parseStored(read.text);
+      // Only something that reads as a value counts as saved data; absent, falsy or corrupt text may go.
+      if (!parsed || this.read(key, parsed) === null) return true;
+    }
+    this.memoryOnly.add(key);
+    return false;
   }
 
   private fallback<K extends UserData>(key: K): UserValues[K] | null {
