@@ -2,6 +2,7 @@ import { director } from './engine/core/Director';
 import { Node } from './engine/core/Node';
 import { startBrowserGame } from './engine/host/BrowserGame';
 import './engine/render/BrowserRendering';
+import './shell/start/components';
 import './gameplay/index';
 import { instantiate } from './engine/resources/Instantiate';
 import type { Prefab } from './engine/resources/Prefab';

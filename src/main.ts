@@ -1,6 +1,7 @@
 import { startBrowserGame } from './engine/host/BrowserGame';
 import './engine/input/PointerInput';
 import './engine/render/BrowserRendering';
+import './shell/start/components';
 import { resources } from './engine/resources/Resources';
 import { sceneLoader } from './engine/resources/SceneLoader';
 

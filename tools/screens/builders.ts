@@ -1,4 +1,7 @@
+import { homeScreens } from './home';
 import type { ScreenBuilder } from './writeScreens';
 
 /** One line per area: each builder module answers the prefabs of its screens and popups. */
-export const screenBuilders: ScreenBuilder[] = [];
+export const screenBuilders: ScreenBuilder[] = [
+  homeScreens,
+];
