@@ -1,6 +1,6 @@
 import { Mat2D } from '../core/Mat2D';
 import type { Node } from '../core/Node';
-import { DEG_PER_RAD, PTM_RATIO, RAD_PER_DEG } from './PhysicsUnits';
+import { DEG_PER_RAD, inPhysicsRange, PTM_RATIO, RAD_PER_DEG } from './PhysicsUnits';
 
 const SHAPE_EPSILON = 1e-9;
 
@@ -39,9 +39,13 @@ export class BodyFrame {
     return this;
   }
 
-  /** False when the node's transform holds something that is not a number, which must never reach the library. */
-  isFinite(): boolean {
-    return [this.x, this.y, this.angle, this.sx, this.sxy, this.sy].every(Number.isFinite);
+  /** False when the node's transform holds something the library cannot take: not a number, or a place far off every screen. */
+  isUsable(): boolean {
+    return (
+      inPhysicsRange(this.x * PTM_RATIO) &&
+      inPhysicsRange(this.y * PTM_RATIO) &&
+      [this.angle, this.sx, this.sxy, this.sy].every(Number.isFinite)
+    );
   }
 
   /** A point of the node's own space (scene units) in the body's space (metres). */

@@ -5,7 +5,7 @@ import { log } from '../services/Log';
 import type { PointLike } from './ConvexPieces';
 import { toPlanckShapes, type ConvexShape } from './ConvexShape';
 import { filteredShouldCollide, physics } from './PhysicsWorld';
-import { toVec2 } from './PhysicsUnits';
+import { inPhysicsRange, toVec2 } from './PhysicsUnits';
 import { RigidBody, type BodyAttachment } from './RigidBody';
 
 export interface ColliderProps {
@@ -58,7 +58,7 @@ export abstract class Collider extends Component implements BodyAttachment {
     return this._tag;
   }
   set tag(value: number) {
-    if (!Number.isFinite(value)) return;
+    if (!inPhysicsRange(value)) return;
     this._tag = value;
     this.changeFixtures((f) => f.refilter());
   }
@@ -67,7 +67,7 @@ export abstract class Collider extends Component implements BodyAttachment {
     return this._friction;
   }
   set friction(value: number) {
-    if (!Number.isFinite(value)) return;
+    if (!inPhysicsRange(value)) return;
     this._friction = value;
     this.changeFixtures((f) => f.setFriction(value));
   }
@@ -76,7 +76,7 @@ export abstract class Collider extends Component implements BodyAttachment {
     return this._density;
   }
   set density(value: number) {
-    if (!Number.isFinite(value)) return;
+    if (!inPhysicsRange(value)) return;
     this._density = value;
     this.changeFixtures((f) => f.setDensity(value), true);
   }
@@ -85,7 +85,7 @@ export abstract class Collider extends Component implements BodyAttachment {
     return this._restitution;
   }
   set restitution(value: number) {
-    if (!Number.isFinite(value)) return;
+    if (!inPhysicsRange(value)) return;
     this._restitution = value;
     this.changeFixtures((f) => f.setRestitution(value));
   }

@@ -1,7 +1,7 @@
 import * as planck from 'planck';
 import type { BodyFrame } from './BodyFrame';
 import { convexPieces, MAX_POLYGON_VERTICES, type PointLike } from './ConvexPieces';
-import { PTM_RATIO } from './PhysicsUnits';
+import { inPhysicsRange, PTM_RATIO, refuseOnce } from './PhysicsUnits';
 
 /**
  * One convex piece of a collider, in the collider's own space (scene units, before its offset).
@@ -25,6 +25,10 @@ export function toPlanckShapes(shapes: readonly ConvexShape[], offset: PointLike
       if (circle) out.push(circle);
       continue;
     }
+    if (!shape.points.every((p) => inPhysicsRange(p.x + offset.x) && inPhysicsRange(p.y + offset.y))) {
+      refuseOnce('collider polygon', shape.points.length, 'points');
+      continue;
+    }
     for (const piece of convexPieces(shape.points, MAX_POLYGON_VERTICES)) {
       const polygon = planckPolygon(piece, offset, frame);
       if (polygon) out.push(polygon);
@@ -42,7 +46,11 @@ function planckCircle(
   const cy = shape.center.y + offset.y;
   const radius = (Math.abs(shape.radius) * frame.linearScale) / PTM_RATIO;
   const center = { x: frame.bodyX(cx, cy), y: frame.bodyY(cx, cy) };
-  if (!Number.isFinite(center.x) || !Number.isFinite(center.y) || !(radius >= MIN_RADIUS_M)) return null;
+  if (!inMetreRange(center.x) || !inMetreRange(center.y) || !inMetreRange(radius)) {
+    refuseOnce('collider circle', shape.center, shape.radius);
+    return null;
+  }
+  if (!(radius >= MIN_RADIUS_M)) return null;
   return new planck.Circle(center, radius);
 }
 
@@ -52,7 +60,10 @@ function planckPolygon(points: readonly PointLike[], offset: PointLike, frame: B
     const px = p.x + offset.x;
     const py = p.y + offset.y;
     const v = { x: frame.bodyX(px, py), y: frame.bodyY(px, py) };
-    if (!Number.isFinite(v.x) || !Number.isFinite(v.y)) return null;
+    if (!inMetreRange(v.x) || !inMetreRange(v.y)) {
+      refuseOnce('collider vertex', p);
+      return null;
+    }
     if (vertices.some((w) => Math.hypot(w.x - v.x, w.y - v.y) < WELD_M)) continue;
     vertices.push(v);
   }
@@ -67,4 +78,8 @@ function planckPolygon(points: readonly PointLike[], offset: PointLike, frame: B
   // A mirrored frame reverses the winding; the library wants counter-clockwise.
   if (twiceArea < 0) vertices.reverse();
   return new planck.Polygon(vertices);
+}
+
+function inMetreRange(m: number): boolean {
+  return inPhysicsRange(m * PTM_RATIO);
 }

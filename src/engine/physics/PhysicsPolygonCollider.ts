@@ -3,6 +3,7 @@ import { Vec2 } from '../core/Vec2';
 import { Collider } from './Collider';
 import { convexPieces, type PointLike } from './ConvexPieces';
 import type { ConvexShape } from './ConvexShape';
+import { inPhysicsRange, refuseOnce } from './PhysicsUnits';
 
 export const PhysicsPolygonColliderDefaults: Readonly<{ points: readonly PointLike[] }> = Object.freeze({
   points: Object.freeze([
@@ -31,6 +32,10 @@ export class PhysicsPolygonCollider extends Collider {
   }
 
   protected override buildShapes(): ConvexShape[] {
+    if (!this._points.every((p) => inPhysicsRange(p.x) && inPhysicsRange(p.y))) {
+      refuseOnce('polygon outline', this.name);
+      return [];
+    }
     return convexPieces(this._points).map((points) => ({ kind: 'polygon', points }));
   }
 }

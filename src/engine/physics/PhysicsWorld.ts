@@ -7,7 +7,7 @@ import type { Collider } from './Collider';
 import { colliderOf, ContactTracker } from './ContactTracker';
 import type { Joint } from './Joint';
 import { PhysicsDebugFlags } from './PhysicsDebugFlags';
-import { DEFAULT_GRAVITY_Y, PHYSICS_STEP_S, PTM_RATIO } from './PhysicsUnits';
+import { DEFAULT_GRAVITY_Y, inPhysicsRange, PHYSICS_STEP_S, PTM_RATIO, refuseOnce, resetRefusals } from './PhysicsUnits';
 import type { RigidBody } from './RigidBody';
 
 /** Answers false to let the two colliders pass through each other without a contact or a callback. */
@@ -66,7 +66,10 @@ export class PhysicsWorld {
     return this._gravity.clone();
   }
   set gravity(value: { x: number; y: number }) {
-    if (!Number.isFinite(value.x) || !Number.isFinite(value.y)) return;
+    if (!inPhysicsRange(value.x) || !inPhysicsRange(value.y)) {
+      refuseOnce('gravity', value.x, value.y);
+      return;
+    }
     this._gravity.set(value.x, value.y);
     this.run(() => {
       this._planck.setGravity({ x: value.x / PTM_RATIO, y: value.y / PTM_RATIO });
@@ -122,6 +125,7 @@ export class PhysicsWorld {
         this._planck.step(PHYSICS_STEP_S, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
       } catch (e) {
         log.error('[physics] step failed', e);
+        this.recoverFromFailedStep();
       }
       this.flushPending();
     }
@@ -149,6 +153,7 @@ export class PhysicsWorld {
     this._enabled = false;
     this._debugDrawFlags = PhysicsDebugFlags.None;
     this.accumulatorS = 0;
+    resetRefusals();
   }
 
   // ---- for the components of this folder ----------------------------------
@@ -209,6 +214,34 @@ export class PhysicsWorld {
     world.on('end-contact', this.contacts.onEnd);
     world.on('pre-solve', this.contacts.onPreSolve);
     return world;
+  }
+
+  /**
+   * The library stays locked after a throw inside its step, and from then on nothing would ever
+   * step again. The lock is lifted and bodies the step left broken go back to their last good place;
+   * when the lock cannot be lifted the world is made again from our bodies.
+   */
+  private recoverFromFailedStep(): void {
+    const world = this._planck as unknown as { m_locked?: boolean; m_stepComplete?: boolean };
+    if ('m_locked' in world) world.m_locked = false;
+    if ('m_stepComplete' in world) world.m_stepComplete = true;
+    if (this._planck.isLocked()) {
+      this.rebuildWorld();
+      return;
+    }
+    for (const body of this.bodies) body._repairAfterFailedStep();
+  }
+
+  /** A new library world holding the same bodies, colliders and joints; contacts begin anew. */
+  private rebuildWorld(): void {
+    const bodies = [...this.bodies];
+    for (const body of bodies) body._abandon();
+    for (const joint of this.joints) joint._abandon();
+    this.contacts = new ContactTracker();
+    this._generation++;
+    this._planck = this.createWorld();
+    for (const body of bodies) body._syncPresence();
+    this.refilter();
   }
 
   private flushPending(): void {

@@ -7,7 +7,7 @@ import { log } from '../services/Log';
 import { BodyFrame, placeNodeAtBody, transformStamp } from './BodyFrame';
 import type { PointLike } from './ConvexPieces';
 import { physics } from './PhysicsWorld';
-import { DEG_PER_RAD, PTM_RATIO, RAD_PER_DEG } from './PhysicsUnits';
+import { DEG_PER_RAD, inPhysicsRange, PTM_RATIO, RAD_PER_DEG, refuseOnce } from './PhysicsUnits';
 import { planckBodyType, RigidBodyType, toRigidBodyType } from './RigidBodyType';
 
 export { RigidBodyType };
@@ -100,7 +100,7 @@ export class RigidBody extends Component {
     return this._gravityScale;
   }
   set gravityScale(value: number) {
-    if (!Number.isFinite(value)) return;
+    if (!inPhysicsRange(value)) return;
     this._gravityScale = value;
     this.withBody((b) => {
       b.setGravityScale(value);
@@ -142,7 +142,7 @@ export class RigidBody extends Component {
     return b ? b.getAngularVelocity() * DEG_PER_RAD : this._angularVelocity;
   }
   set angularVelocity(value: number) {
-    if (!Number.isFinite(value)) return;
+    if (!inPhysicsRange(value)) return;
     this._angularVelocity = value;
     this.withBody((b) => b.setAngularVelocity(value * RAD_PER_DEG));
   }
@@ -151,7 +151,7 @@ export class RigidBody extends Component {
     return this._linearDamping;
   }
   set linearDamping(value: number) {
-    if (!Number.isFinite(value)) return;
+    if (!inPhysicsRange(value)) return;
     this._linearDamping = value;
     this.withBody((b) => b.setLinearDamping(value));
   }
@@ -160,7 +160,7 @@ export class RigidBody extends Component {
     return this._angularDamping;
   }
   set angularDamping(value: number) {
-    if (!Number.isFinite(value)) return;
+    if (!inPhysicsRange(value)) return;
     this._angularDamping = value;
     this.withBody((b) => b.setAngularDamping(value));
   }
@@ -202,7 +202,7 @@ export class RigidBody extends Component {
 
   /** Torque in kg·units²/s². */
   applyTorque(torque: number, wake = true): void {
-    if (!Number.isFinite(torque)) return;
+    if (!inPhysicsRange(torque)) return;
     this.withBody((b) => b.applyTorque(torque / (PTM_RATIO * PTM_RATIO), wake));
   }
 
@@ -219,7 +219,7 @@ export class RigidBody extends Component {
   }
 
   applyAngularImpulse(impulse: number, wake = true): void {
-    if (!Number.isFinite(impulse)) return;
+    if (!inPhysicsRange(impulse)) return;
     this.withBody((b) => b.applyAngularImpulse(impulse / (PTM_RATIO * PTM_RATIO), wake));
   }
 
@@ -265,7 +265,10 @@ export class RigidBody extends Component {
     if (stamp === this._stamp && node.parent === this._stampParent) return;
     scratchFrame.readFrom(node);
     this.restamp();
-    if (!scratchFrame.isFinite()) return;
+    if (!scratchFrame.isUsable()) {
+      refuseOnce('node position', this.node.name, scratchFrame.x * PTM_RATIO, scratchFrame.y * PTM_RATIO);
+      return;
+    }
     const reshaped = !scratchFrame.sameShapeAs(this._frame);
     this._frame.x = scratchFrame.x;
     this._frame.y = scratchFrame.y;
@@ -284,6 +287,12 @@ export class RigidBody extends Component {
     if (!body || body.isStatic()) return;
     const p = body.getPosition();
     const angle = body.getAngle();
+    if (!inPhysicsRange(p.x * PTM_RATIO) || !inPhysicsRange(p.y * PTM_RATIO) || !Number.isFinite(angle)) {
+      // Flown off past every screen (or broken by a failed step): it stops there, and its node keeps its last good place.
+      refuseOnce('body position', this.node.name, p.x * PTM_RATIO, p.y * PTM_RATIO);
+      this.halt(body);
+      return;
+    }
     placeNodeAtBody(this.node, p.x, p.y, angle);
     this._frame.x = p.x;
     this._frame.y = p.y;
@@ -299,10 +308,33 @@ export class RigidBody extends Component {
     this.notifyAttachments();
   }
 
+  /** Puts a body that went out of range back at its last good place, standing still. */
+  private halt(body: planck.Body): void {
+    const f = this._frame;
+    const usable = inPhysicsRange(f.x * PTM_RATIO) && inPhysicsRange(f.y * PTM_RATIO) && Number.isFinite(f.angle);
+    body.setTransform(usable ? { x: f.x, y: f.y } : { x: 0, y: 0 }, usable ? f.angle : 0);
+    body.setLinearVelocity({ x: 0, y: 0 });
+    body.setAngularVelocity(0);
+    body.setAwake(false);
+  }
+
+  /** @internal after a failed step: a body the step left broken goes back to its last good place */
+  _repairAfterFailedStep(): void {
+    const body = this._body;
+    if (!body) return;
+    const p = body.getPosition();
+    const v = body.getLinearVelocity();
+    const usable = [p.x, p.y, v.x, v.y, body.getAngle(), body.getAngularVelocity()].every(Number.isFinite);
+    if (!usable || !inPhysicsRange(p.x * PTM_RATIO) || !inPhysicsRange(p.y * PTM_RATIO)) this.halt(body);
+  }
+
   private enterWorld(): void {
     const node = this.node;
     const frame = this._frame.readFrom(node);
-    if (!frame.isFinite()) frame.x = frame.y = frame.angle = 0;
+    if (!frame.isUsable()) {
+      refuseOnce('node position', node.name, frame.x * PTM_RATIO, frame.y * PTM_RATIO);
+      frame.x = frame.y = frame.angle = 0;
+    }
     const body = physics._world.createBody({
       type: planckBodyType(this._type),
       position: { x: frame.x, y: frame.y },
@@ -356,9 +388,12 @@ export class RigidBody extends Component {
   }
 }
 
-/** Scene units to metres; null for anything that is not a pair of finite numbers, which would poison the body. */
+/** Scene units to metres; null for anything that is not a pair of usable numbers, which would poison the body. */
 function finiteMetres(v: PointLike | null | undefined): { x: number; y: number } | null {
-  if (!v || !Number.isFinite(v.x) || !Number.isFinite(v.y)) return null;
+  if (!v || !inPhysicsRange(v.x) || !inPhysicsRange(v.y)) {
+    if (v && Number.isFinite(v.x) && Number.isFinite(v.y)) refuseOnce('vector', v.x, v.y);
+    return null;
+  }
   return { x: v.x / PTM_RATIO, y: v.y / PTM_RATIO };
 }
 
