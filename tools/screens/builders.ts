@@ -1,7 +1,9 @@
 import { homeScreens } from './home';
+import { sdkButtons } from './sdkButtons';
 import type { ScreenBuilder } from './writeScreens';
 
 /** One line per area: each builder module answers the prefabs of its screens and popups. */
 export const screenBuilders: ScreenBuilder[] = [
   homeScreens,
+  sdkButtons,
 ];

@@ -13,6 +13,10 @@ import type { AdvertConfigView, AdvertRecordField } from './define/AdvertConfigV
 import { AdType, adTypeName, isAdType } from './define/enum/AdType';
 import { HostSdk } from './entity/host/HostSdk';
 import { WebSdk } from './entity/web/WebSdk';
+// The function-button templates name these components, so they must be registered before a button is made.
+import './components/AndroidMoreComponent';
+import './components/MiniShortcutComponent';
+import './components/OppoMiniBoxPortalComponent';
 
 export type { AdCloseCallback, AdLoadedCallback } from './base/SdkBase';
 
