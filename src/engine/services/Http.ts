@@ -7,6 +7,8 @@ export interface HttpRequest {
   body?: string;
   /** Default 10000. */
   timeoutMs?: number;
+  /** The browser cache mode; a cache rule set here costs no preflight, unlike a cache request header. */
+  cache?: RequestCache;
 }
 
 export interface HttpResponse {
@@ -32,6 +34,7 @@ export const fetchTransport: HttpTransport = {
         method: request.method,
         headers: request.headers,
         body: request.method === 'POST' ? request.body : undefined,
+        cache: request.cache,
         signal: controller.signal,
       });
       return { status: res.status, text: await res.text() };

@@ -50,4 +50,19 @@ describe('game bus', () => {
     bus.emit(EventConst.KEY_UPDATE);
     expect(handler.mock.contexts).toEqual([b]);
   });
+
+  it('without a receiver removes only the registration made without one', () => {
+    const bus = new EventManager();
+    const handler = vi.fn();
+    const screen = {};
+    bus.on(EventConst.POWER_UPDATE, handler, screen);
+    bus.on(EventConst.POWER_UPDATE, handler);
+    bus.off(EventConst.POWER_UPDATE, handler);
+    bus.emit(EventConst.POWER_UPDATE, 3);
+    expect(handler.mock.contexts).toEqual([screen]);
+    bus.off(EventConst.POWER_UPDATE, handler, screen);
+    bus.on(EventConst.POWER_UPDATE, handler);
+    bus.emit(EventConst.POWER_UPDATE, 4);
+    expect(handler.mock.calls).toEqual([[3], [4]]);
+  });
 });

@@ -83,6 +83,9 @@ describe('LanguageManager', () => {
     [['第%d关', '五'], '第%d关五'],
     [['%s', 'a', 'b'], 'ab'],
     [['%s|%s', '%s', 'x'], '%s|x'],
+    [['%d 和 %s', 'a', 1], '1 和 a'],
+    [['%d%d %s', 'a', 'b', 2], '2%d ab'],
+    [['%d:%s', '%d', 3], '3:%d'],
     [['无占位', 1, 2], '无占位 1 2'],
   ])('formatStr(%j) gives %j', (args, text) => {
     expect(LanguageManager.formatStr(...args)).toBe(text);

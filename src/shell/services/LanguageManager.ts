@@ -140,9 +140,10 @@ export class LanguageManager {
   }
 
   /**
-   * Fills "%d" and "%s" in turn: a number takes the first of either, anything else the first "%s";
-   * an argument with no place left is appended. A format without placeholders gets each argument
-   * after a space. Filled text is never searched again, so an argument holding "%s" stays as it is.
+   * Fills "%d" and "%s": a number takes the first unfilled place of either, anything else the first
+   * unfilled "%s", so a place passed over by one argument stays open for the next; an argument with
+   * no place left is appended. A format without placeholders gets each argument after a space.
+   * Filled text is never searched again, so an argument holding "%s" stays as it is.
    */
   static formatStr(...args: unknown[]): string {
     if (args.length === 0) return '';
@@ -151,25 +152,20 @@ export class LanguageManager {
     if (rest.length === 0) return String(format);
     if (typeof format !== 'string' || !(format.includes('%d') || format.includes('%s')))
       return [String(format), ...rest.map(String)].join(' ');
-    let done = '';
-    let left = format;
+    // Odd entries are the placeholders, even ones the text between them.
+    const parts = format.split(/(%[ds])/);
+    const filled = new Set<number>();
     let appended = '';
     for (const arg of rest) {
-      const at = typeof arg === 'number' ? firstOf(left, '%d', '%s') : left.indexOf('%s');
+      const isNumber = typeof arg === 'number';
+      const at = parts.findIndex((p, i) => i % 2 === 1 && !filled.has(i) && (p === '%s' || (isNumber && p === '%d')));
       if (at < 0) {
         appended += String(arg);
         continue;
       }
-      const text = typeof arg === 'number' ? String(arg) : (GameLanguage.get(String(arg)) ?? String(arg));
-      done += left.slice(0, at) + text;
-      left = left.slice(at + 2);
+      parts[at] = isNumber ? String(arg) : (GameLanguage.get(String(arg)) ?? String(arg));
+      filled.add(at);
     }
-    return done + left + appended;
+    return parts.join('') + appended;
   }
-}
-
-function firstOf(text: string, a: string, b: string): number {
-  const i = text.indexOf(a);
-  const j = text.indexOf(b);
-  return i < 0 ? j : j < 0 ? i : Math.min(i, j);
 }

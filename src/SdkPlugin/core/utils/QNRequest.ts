@@ -18,8 +18,8 @@ export class QNRequest {
     return (QNRequest.instance ??= new QNRequest());
   }
 
-  get(url: string, headers: Record<string, string> = {}): Promise<unknown> {
-    return this.send('GET', url, undefined, headers);
+  get(url: string, headers: Record<string, string> = {}, cache?: RequestCache): Promise<unknown> {
+    return this.send('GET', url, undefined, headers, cache);
   }
 
   /** `params` is the body text; the SDK's callers pass JSON text. */
@@ -32,6 +32,7 @@ export class QNRequest {
     url: string,
     body: string | undefined,
     headers: Record<string, string>,
+    cache?: RequestCache,
   ): Promise<unknown> {
     return new Promise<unknown>((resolve, reject) => {
       let settled = false;
@@ -45,7 +46,7 @@ export class QNRequest {
         settle(() => reject(new Error(`time-out after ${RequestTimeoutS} s: ${method} ${url}`))),
       );
       try {
-        http.request(buildRequest(method, url, body, headers)).then(
+        http.request(buildRequest(method, url, body, headers, cache)).then(
           (response) => settle(() => answer(response, resolve, reject, `${method} ${url}`)),
           (e: unknown) => settle(() => reject(e)),
         );
@@ -62,12 +63,14 @@ function buildRequest(
   url: string,
   body: string | undefined,
   headers: Record<string, string>,
+  cache?: RequestCache,
 ): HttpRequest {
   const all: Record<string, string> = { ...headers };
   // Native app shells pass this through; browsers set it themselves and forbid scripts to.
   if (systemInfo.hostKind === HostKind.ANDROID) all['Accept-Encoding'] = 'gzip,deflate';
   const request: HttpRequest = { method, url, headers: all, timeoutMs: RequestTimeoutS * 1000 };
   if (method === 'POST') request.body = body ?? '';
+  if (cache) request.cache = cache;
   return request;
 }
 

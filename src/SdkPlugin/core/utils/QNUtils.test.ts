@@ -158,7 +158,7 @@ describe('QNUtils', () => {
       const fake = new FakeHttp().on('GET', '/x.json', jsonReply({ a: 1 }));
       http.use(fake);
       await expect(download('https://ads.example.com/x.json')).resolves.toEqual({ a: 1 });
-      expect(fake.requests[0]?.headers).toMatchObject({ 'Cache-Control': 'no-cache' });
+      expect(fake.requests[0]).toMatchObject({ cache: 'no-store', headers: {} });
     });
 
     it('hands over the default and logs the error when the fetch fails', async () => {

@@ -116,7 +116,8 @@ export class QNUtils {
     }
     QNLogger.Info('json url: ' + url);
     QNRequest.getInstance()
-      .get(url, { 'Cache-Control': 'no-cache', Pragma: 'no-cache' })
+      // The cache mode, not cache headers: headers would force a preflight on every cross-origin URL.
+      .get(url, {}, 'no-store')
       .then(
         (content) => {
           QNLogger.Info('解析Json文件成功: ' + QNUtils.ToJsonText(content));
