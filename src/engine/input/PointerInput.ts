@@ -34,6 +34,16 @@ export function attachPointerInput(canvas: HTMLCanvasElement): void {
   canvas.addEventListener('pointerup', finish('end'));
   canvas.addEventListener('pointercancel', finish('cancel'));
   canvas.addEventListener('lostpointercapture', finish('cancel'));
+  // A page that hides or loses focus may never send the ends of the pointers that are down.
+  const abandon = (): void => {
+    down.clear();
+    input.cancelAll();
+  };
+  window.addEventListener('blur', abandon);
+  window.addEventListener('pagehide', abandon);
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) abandon();
+  });
 }
 
 addCanvasAttachment(attachPointerInput);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { resetLogSink, setLogSink } from '../services/Log';
+import { director } from '../core/Director';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import { TouchEventType, type TouchEvent } from './TouchEvent';
 import { input, setSwallowTouches } from './TouchInput';
@@ -206,6 +207,65 @@ describe('a touch in progress', () => {
     pad('a', 100, 100);
     touch('start', NaN, 100);
     expect(got).toEqual([]);
+    expect(input.touchCount).toBe(0);
+  });
+});
+
+describe('a touch whose end never comes', () => {
+  it.each([
+    { name: 'the page hides or blurs (cancelAll)', lose: (): Node => (input.cancelAll(), game.scene) },
+    { name: 'its target is destroyed', lose: (): Node => (game.scene.getChildByName('a')?.destroy(), game.scene) },
+    {
+      name: 'the scene changes',
+      lose: (): Node => {
+        const next = new Node('next');
+        director.runScene(next);
+        return next;
+      },
+    },
+  ])('frees the drawing slot when $name', ({ lose }) => {
+    pad('a', 100, 100);
+    touch('start', 100, 100, 1);
+    touch('move', 130, 100, 1);
+    const scene = lose();
+    game.step();
+    pad('b', 400, 100, 100, scene);
+    got = [];
+    touch('start', 400, 100, 2);
+    touch('end', 400, 100, 2);
+    expect(seen()).toEqual(['b:touchstart', 'b:touchend']);
+    expect(input.touchCount).toBe(0);
+  });
+
+  it('delivers the cancel of cancelAll at the last point, to a touch down and to one only queued', () => {
+    pad('a', 100, 100);
+    touch('start', 100, 100, 1);
+    touch('move', 130, 100, 1);
+    input.cancelAll();
+    game.step();
+    input.inject('start', { x: 90, y: 90 }, 3);
+    input.cancelAll();
+    game.step();
+    expect(got.map((g) => [g.type, g.x])).toEqual([
+      ['touchstart', 100],
+      ['touchmove', 130],
+      ['touchcancel', 130],
+      ['touchstart', 90],
+      ['touchcancel', 90],
+    ]);
+    expect(input.touchCount).toBe(0);
+  });
+
+  it.each([
+    { end: { x: NaN, y: 0 }, at: [130, 100] },
+    { end: { x: Infinity, y: -Infinity }, at: [130, 100] },
+    { end: { x: 1e308, y: -1e300 }, at: [10_000, -10_000] },
+  ])('ends on an end at $end, delivered at $at', ({ end, at }) => {
+    pad('a', 100, 100);
+    touch('start', 100, 100);
+    touch('move', 130, 100);
+    touch('end', end.x, end.y);
+    expect(got.at(-1)).toMatchObject({ type: 'touchend', x: at[0], y: at[1] });
     expect(input.touchCount).toBe(0);
   });
 });

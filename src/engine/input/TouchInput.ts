@@ -30,6 +30,9 @@ interface ActiveTouch {
   last: Vec2;
 }
 
+/** Touch points are clamped this far around the design frame: a pointer dragged off the page stays usable. */
+export const TOUCH_LIMIT = 10_000;
+
 const passThrough = new WeakSet<Node>();
 
 /**
@@ -57,11 +60,29 @@ export class TouchInput implements EngineSystem {
   maxTouches = 1;
   private queue: QueuedTouch[] = [];
   private readonly down = new Map<number, ActiveTouch | null>();
+  private scene: Node | null = null;
 
-  /** Queues one touch event at a design-frame point; the page's pointer handler and tests both come through here. */
+  /**
+   * Queues one touch event at a design-frame point; the page's pointer handler and tests both come
+   * through here. A start or move that is not a point is dropped; an end or cancel always ends its
+   * touch, where the touch last was when its point is not a number.
+   */
   inject(phase: TouchPhase, point: { x: number; y: number }, id = 0): void {
-    if (!(phase in EVENT_OF_PHASE) || !Number.isFinite(point.x) || !Number.isFinite(point.y)) return;
-    this.queue.push({ phase, x: point.x, y: point.y, id });
+    if (!(phase in EVENT_OF_PHASE)) return;
+    const usable = Number.isFinite(point.x) && Number.isFinite(point.y);
+    if (!usable && (phase === 'start' || phase === 'move')) return;
+    this.queue.push({ phase, x: usable ? clampTouch(point.x) : NaN, y: usable ? clampTouch(point.y) : NaN, id });
+  }
+
+  /**
+   * Ends every touch, down or about to start, with a cancel at its last point in the next input
+   * phase: the page hid or lost focus, so their ends may never come, and a touch without an end
+   * would hold the drawing slot.
+   */
+  cancelAll(): void {
+    const ids = new Set(this.down.keys());
+    for (const t of this.queue) if (t.phase === 'start') ids.add(t.id);
+    for (const id of ids) this.queue.push({ phase: 'cancel', x: NaN, y: NaN, id });
   }
 
   /** Pointers down now, delivered or only counted. */
@@ -70,6 +91,12 @@ export class TouchInput implements EngineSystem {
   }
 
   update(): void {
+    // Touches of a scene that has gone reach nothing, and their ends will never come.
+    const scene = director.getScene();
+    if (scene !== this.scene) {
+      this.scene = scene;
+      this.down.clear();
+    }
     if (this.queue.length === 0) return;
     const batch = this.queue;
     this.queue = [];
@@ -79,12 +106,14 @@ export class TouchInput implements EngineSystem {
   reset(): void {
     this.queue = [];
     this.down.clear();
+    this.scene = null;
   }
 
   private handle({ phase, x, y, id }: QueuedTouch): void {
-    const location = new Vec2(x, y);
     if (phase === 'start') {
+      const location = new Vec2(x, y);
       if (this.down.has(id)) this.handle({ phase: 'cancel', x, y, id });
+      this.releaseOrphans();
       const delivering = [...this.down.values()].filter((t) => t !== null).length;
       const touch: ActiveTouch | null =
         delivering < this.maxTouches ? { targets: [], start: location, last: location } : null;
@@ -96,8 +125,21 @@ export class TouchInput implements EngineSystem {
     }
     if (!this.down.has(id)) return;
     const touch = this.down.get(id) ?? null;
-    if (touch) this.deliver(touch, EVENT_OF_PHASE[phase], id, location);
+    if (touch) {
+      const location = Number.isNaN(x) || Number.isNaN(y) ? touch.last : new Vec2(x, y);
+      this.deliver(touch, EVENT_OF_PHASE[phase], id, location);
+    }
     if (phase !== 'move') this.down.delete(id);
+  }
+
+  /**
+   * A touch whose every target is destroyed (the level it drew on was replaced) can deliver nothing
+   * more; when its end was lost it would keep the slot from the next level's strokes.
+   */
+  private releaseOrphans(): void {
+    for (const [id, touch] of this.down) {
+      if (touch && touch.targets.every((t) => !t.isValid)) this.down.delete(id);
+    }
   }
 
   private deliver(touch: ActiveTouch, type: TouchEventName, id: number, location: Vec2): void {
@@ -121,6 +163,10 @@ export class TouchInput implements EngineSystem {
       }
     }
   }
+}
+
+function clampTouch(v: number): number {
+  return Math.min(TOUCH_LIMIT, Math.max(-TOUCH_LIMIT, v));
 }
 
 /** Touches are design-frame points; a camera shows some other part of the world there. */
