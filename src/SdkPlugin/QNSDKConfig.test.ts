@@ -6,7 +6,7 @@ import { HostKind, setSystemInfo } from '../engine/services/SystemInfo';
 import AdConfig from '../../data/AdConfig.json';
 import { ChannelEnum } from './core/define/ChannelEnum';
 import { PlatformEnum } from './core/define/PlatformEnum';
-import { AdvertDefaults, QNSDKConfig } from './QNSDKConfig';
+import { AdvertDefaults, nativeInsertStyle, QNSDKConfig } from './QNSDKConfig';
 import { LogCapture } from './testing/LogCapture';
 
 /** Answers every GET of the asset's online URL with `reply`; returns the fake to read its requests. */
@@ -46,6 +46,7 @@ describe('QNSDKConfig', () => {
       [HostKind.VIVO_GAME, AdConfig, PlatformEnum.MiniGame, ChannelEnum.Vivo],
       [HostKind.OPPO_GAME, AdConfig, PlatformEnum.MiniGame, ChannelEnum.Oppo],
       [HostKind.DESKTOP_BROWSER, AdConfig, PlatformEnum.WebH5, ChannelEnum.WebH5],
+      [HostKind.MOBILE_BROWSER, AdConfig, PlatformEnum.WebH5, ChannelEnum.WebH5],
       [HostKind.ANDROID, AdConfig, PlatformEnum.Android, ChannelEnum.Vivo],
       [HostKind.ANDROID, { android: { Channel: 'oppo' } }, PlatformEnum.Android, ChannelEnum.Oppo],
     ])('%s gives its platform and channel', (hostKind, configure, platform, channel) => {
@@ -126,10 +127,17 @@ describe('QNSDKConfig', () => {
       ['wider than high', 1334, 750, { top: 100, left: 500 }],
       ['higher than wide', 750, 1334, { top: 600 }],
       ['square', 800, 800, { top: 600 }],
-    ])('a canvas %s gives the native interstitial style %j', async (_case, frameWidth, frameHeight, style) => {
+    ])('a frame %s gives the native interstitial style %j', (_case, width, height, style) => {
+      expect(nativeInsertStyle({ width, height })).toEqual(style);
+    });
+
+    it.each([
+      [1334, 750],
+      [750, 1334],
+    ])('takes the style from the portrait design frame in a %i × %i window', async (frameWidth, frameHeight) => {
       setSystemInfo({ frameWidth, frameHeight });
       const config = await webBuild();
-      expect(config.nativeInsertConfig.style).toEqual(style);
+      expect(config.nativeInsertConfig.style).toEqual({ top: 600 });
     });
 
     it('keeps the built-in style of each run apart, so changing one record changes no other run', async () => {
@@ -260,10 +268,26 @@ describe('QNSDKConfig', () => {
       expect(log.texts('warn').filter((line) => line.includes('在线广告配置类型错误'))).toHaveLength(3);
     });
 
-    it('a "main_switch" of the wrong type applies nothing', async () => {
-      serve(jsonReply(online({ main_switch: 'true', banner_switch: false })));
+    it.each([['yes'], [{ on: true }], [[1]]])('a "main_switch" of %j applies nothing', async (main) => {
+      serve(jsonReply(online({ main_switch: main, banner_switch: false })));
       const config = await webBuild();
       expect(config.bannerConfig.switch).toBe(true);
+    });
+
+    it.each<[unknown, boolean]>([
+      ['0', false],
+      ['', false],
+      ['false', false],
+      [' FALSE ', false],
+      ['1', true],
+      ['2', true],
+      ['true', true],
+      [0, false],
+      [1, true],
+    ])('switches sent as %j read as %s, "main_switch" included', async (value, on) => {
+      serve(jsonReply(online({ main_switch: 'true', banner_switch: value, insert_switch: value })));
+      const config = await webBuild();
+      expect([config.bannerConfig.switch, config.insertConfig.switch]).toEqual([on, on]);
     });
 
     it.each([

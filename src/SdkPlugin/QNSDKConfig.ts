@@ -1,4 +1,5 @@
-import { HostKind, systemInfo } from '../engine/services/SystemInfo';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render/DesignFit';
+import { HostKind } from '../engine/services/SystemInfo';
 import { parseJson } from '../engine/services/Storage';
 import { ChannelEnum } from './core/define/ChannelEnum';
 import { PlatformEnum } from './core/define/PlatformEnum';
@@ -112,7 +113,9 @@ export class QNSDKConfig {
         return { platform: PlatformEnum.MiniGame, channel: ChannelEnum.Vivo };
       case HostKind.OPPO_GAME:
         return { platform: PlatformEnum.MiniGame, channel: ChannelEnum.Oppo };
+      // A phone's browser simulates ads as a desktop one does.
       case HostKind.DESKTOP_BROWSER:
+      case HostKind.MOBILE_BROWSER:
         return { platform: PlatformEnum.WebH5, channel: ChannelEnum.WebH5 };
       case HostKind.ANDROID: {
         const android = toRecord(configure)?.android;
@@ -146,8 +149,8 @@ export class QNSDKConfig {
     this.softId = reader.text(root, 'SoftID') ?? '';
     this.ageLimit = reader.number(root, 'AgeLimit') ?? AdvertDefaults.ageLimit;
 
-    const frame = systemInfo.frameSize;
-    const landscape = frame.width > frame.height;
+    // The game is laid out in its design frame whatever the window's shape, so that frame decides.
+    const style = nativeInsertStyle({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
 
     const block = this.chooseBlock(reader, root);
     const blockText = (key: string): string | undefined => reader.text(block.record, key, block.path + key);
@@ -182,7 +185,7 @@ export class QNSDKConfig {
     this.nativeBigConfig = gated('NativeExpressBigAdId', AdvertDefaults.nativeBigLoadIntervals);
     this.nativeInsertConfig = {
       ...gated('NativeExpressInsertAdId', AdvertDefaults.nativeInsertLoadIntervals),
-      style: { ...(landscape ? AdvertDefaults.nativeInsertStyleLandscape : AdvertDefaults.nativeInsertStylePortrait) },
+      style,
     };
 
     this.onlineReady = this.fetchOnlineSwitches();
@@ -245,11 +248,28 @@ function toRecord(configure: unknown): JsonRecord | undefined {
   return isJsonRecord(value) ? value : undefined;
 }
 
-/** Switches are read for truth; a missing one reads as off; a text or a record is logged and changes nothing. */
+/** The native interstitial's position for a frame of this shape; a fresh record, so no run changes another's. */
+export function nativeInsertStyle(frame: { width: number; height: number }): AdStyle {
+  const landscape = frame.width > frame.height;
+  return { ...(landscape ? AdvertDefaults.nativeInsertStyleLandscape : AdvertDefaults.nativeInsertStylePortrait) };
+}
+
+/**
+ * Switches are read for truth, also when sent as text: "", "false" and numeric text equal to 0 are
+ * off, "true" and other numeric text on. A missing one reads as off; other text or a record is
+ * logged and changes nothing.
+ */
 function readOnlineSwitch(advert: JsonRecord, key: string): boolean | undefined {
   const value = advert[key];
   if (value === undefined || value === null) return false;
   if (typeof value === 'boolean' || typeof value === 'number') return Boolean(value);
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    if (text === '' || text === 'false') return false;
+    if (text === 'true') return true;
+    const n = Number(text);
+    if (Number.isFinite(n)) return n !== 0;
+  }
   QNLogger.Warn('在线广告配置类型错误: ' + key);
   return undefined;
 }

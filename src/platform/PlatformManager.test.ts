@@ -80,7 +80,33 @@ describe('host detection', () => {
     expect(platform.is(EPlatform[expected])).toBe(true);
     expect(platform.getConfig().constructor).toBe(Record);
     expect(Object.isFrozen(platform.getConfig())).toBe(true);
-    expect(platform.getPlatform().constructor).toBe(platform.getConfig().platformClass);
+    // a browser keeps the base adapter although the generic record names the Android one
+    const adapter = expected === 'WEB' ? BasePlatform : platform.getConfig().platformClass;
+    expect(platform.getPlatform().constructor).toBe(adapter);
+  });
+
+  it.each<[string, string, boolean, EditionName, EditionRecordClass]>([
+    [
+      'an iPhone browser',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile/15E148',
+      false,
+      'WEB',
+      ApkConfig,
+    ],
+    ['an iPad browser', 'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) Mobile/15E148', false, 'WEB', ApkConfig],
+    ['an Android browser', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36', false, 'WEB', ApkConfig],
+    ['the iPhone app', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile/15E148', true, 'IOS', IOSConfig],
+    ['the Android app', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36', true, 'ANDROID', ApkConfig],
+  ])('detected from the page itself, %s is %s', (_case, userAgent, appShell, expected, Record) => {
+    vi.stubGlobal('navigator', { userAgent, language: 'zh-CN' });
+    restoreGlobals = installHostGlobals(appShell ? { __nativeBridge: { callStaticMethod: () => undefined } } : {});
+    try {
+      const platform = new PlatformManager();
+      expect(platform.is(EPlatform[expected])).toBe(true);
+      expect(platform.getConfig().constructor).toBe(Record);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps the generic Android record and the base adapter in a desktop browser', () => {

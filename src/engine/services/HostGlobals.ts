@@ -13,3 +13,12 @@ export function hostGlobal<T = any>(name: HostGlobalName): T | undefined {
 export function hasHostGlobal(name: HostGlobalName): boolean {
   return hostGlobal(name) !== undefined;
 }
+
+/**
+ * Whether the page runs inside an app shell: only a shell installs the native bridge
+ * (`globalThis.__nativeBridge`), so a phone's web browser never has one.
+ */
+export function hasNativeBridge(): boolean {
+  const side = (globalThis as Record<string, unknown>).__nativeBridge as { callStaticMethod?: unknown } | undefined;
+  return typeof side === 'object' && side !== null && typeof side.callStaticMethod === 'function';
+}

@@ -1,4 +1,6 @@
-/** Kinds of host the engine can run inside. */
+import { hasNativeBridge } from './HostGlobals';
+
+/** Kinds of host the engine can run inside; `ANDROID`, `IPHONE` and `IPAD` are app shells, never web browsers. */
 export enum HostKind {
   DESKTOP_BROWSER = 'desktop-browser',
   MOBILE_BROWSER = 'mobile-browser',
@@ -31,11 +33,19 @@ function userAgent(): string {
   return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : '';
 }
 
+/**
+ * The app kinds need the app shell's native bridge; without it the same phone is a web browser,
+ * which must get the browser's edition rather than the app's.
+ */
 function detectHostKind(): HostKind {
   const ua = userAgent();
-  if (/iPad/.test(ua)) return HostKind.IPAD;
-  if (/iPhone/.test(ua)) return HostKind.IPHONE;
-  if (/Android|Mobile/.test(ua)) return HostKind.MOBILE_BROWSER;
+  if (hasNativeBridge()) {
+    if (/iPad/.test(ua)) return HostKind.IPAD;
+    if (/iPhone|iPod/.test(ua)) return HostKind.IPHONE;
+    // The native interface the shells speak is the Android one.
+    return HostKind.ANDROID;
+  }
+  if (/Android|Mobile|iPhone|iPad|iPod/.test(ua)) return HostKind.MOBILE_BROWSER;
   return HostKind.DESKTOP_BROWSER;
 }
 
