@@ -1,29 +1,32 @@
 import type { NodeData } from '../../src/engine/resources/PrefabData';
-import { comp, node, ref } from '../levels/PrefabBuilder';
+import { comp, node, ref, type NodeOptions } from '../levels/PrefabBuilder';
+import { label } from './ui';
 
-/** Pictures of the key and stamina counters. */
+/** Pictures of the key and stamina counters and of their popups. */
 export const ECONOMY_ART = 'texture/ui/economy/';
-const art = (name: string) => ref.sprite(ECONOMY_ART + name);
+export const economyArt = (name: string) => ref.sprite(ECONOMY_ART + name);
+const art = economyArt;
 
 /** Design units: the counter's pill; a counter node's own size is the pill's. */
 export const COUNTER_WIDTH = 200;
 export const COUNTER_HEIGHT = 68;
-const TEXT_COLOR = '#4a2f24';
 
 export interface CounterOptions {
   x?: number;
   y?: number;
 }
 
-/** Sprites keep the node's size, so a counter looks the same before its pictures arrive. */
+/** A node showing one economy picture; it keeps its size, so the layout holds before the picture arrives. */
+export function artNode(name: string, file: string, options: NodeOptions, props: Record<string, unknown> = {}, children: NodeData[] = []): NodeData {
+  return node(name, options, [comp('Sprite', { spriteFrame: art(file), sizeMode: 'custom', ...props })], children);
+}
+
 function picture(name: string, file: string, x: number, width: number, height: number, active = true): NodeData {
-  return node(name, { x, width, height, active }, [comp('Sprite', { spriteFrame: art(file), sizeMode: 'custom' })]);
+  return artNode(name, file, { x, width, height, active });
 }
 
 function countLabel(name: string, x: number, y: number, fontSize: number, text: string): NodeData {
-  return node(name, { x, y, width: 96, height: fontSize + 8, color: TEXT_COLOR }, [
-    comp('Label', { string: text, fontSize, lineHeight: fontSize + 4, bold: true, overflow: 'shrink' }),
-  ]);
+  return label(name, text, { x, y, width: 96, height: fontSize + 8, fontSize, bold: true, overflow: 'shrink' });
 }
 
 /** The pill button; a tap anywhere on the counter calls `handler` of `component` on the counter node. */
