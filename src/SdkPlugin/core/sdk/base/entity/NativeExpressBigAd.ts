@@ -1,17 +1,9 @@
-import type { AdStyle } from '../../define/AdvertIdConfig';
 import type { AdvertRecordView } from '../../define/AdvertConfigView';
 import { AdType } from '../../define/enum/AdType';
-import { AdvertBase, styleOf } from '../advert/AdvertBase';
+import { ChosenKindAd } from '../advert/ChosenKindAd';
 
-export class NativeExpressBigAd extends AdvertBase {
-  style: AdStyle | undefined;
-
+export class NativeExpressBigAd extends ChosenKindAd {
   constructor(record: AdvertRecordView | null | undefined) {
-    super(record);
-    this.style = styleOf(record);
-  }
-
-  getType(): AdType {
-    return AdType.NativeExpressBigAd;
+    super(AdType.NativeExpressBigAd, record);
   }
 }

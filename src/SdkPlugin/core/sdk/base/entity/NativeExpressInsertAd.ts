@@ -1,17 +1,9 @@
-import type { AdStyle } from '../../define/AdvertIdConfig';
 import type { AdvertRecordView } from '../../define/AdvertConfigView';
 import { AdType } from '../../define/enum/AdType';
-import { AdvertBase, styleOf } from '../advert/AdvertBase';
+import { ChosenKindAd } from '../advert/ChosenKindAd';
 
-export class NativeExpressInsertAd extends AdvertBase {
-  style: AdStyle | undefined;
-
+export class NativeExpressInsertAd extends ChosenKindAd {
   constructor(record: AdvertRecordView | null | undefined) {
-    super(record);
-    this.style = styleOf(record);
-  }
-
-  getType(): AdType {
-    return AdType.NativeExpressInsertAd;
+    super(AdType.NativeExpressInsertAd, record);
   }
 }
