@@ -43,7 +43,7 @@ export class FakeHostAd {
 export class FakeRecorder {
   readonly calls: unknown[][] = [];
   readonly handlers = new Map<string, Handler>();
-  clip: ((options: any) => void) | undefined;
+  clip: any;
   start(options: unknown): void {
     this.calls.push(['start', options]);
   }

@@ -8,6 +8,7 @@ import { hostKeys, warnMissingKey } from '../../config/HostKeys';
 import { serverSettings } from '../../config/ServerSettings';
 import type { BannerCallback, BannerOptions } from '../AdOptions';
 import { BasePlatform } from '../BasePlatform';
+import { callHost, once } from '../HostCall';
 import { encodeFormData, formPost, type PostFailure, type PostOptions, type PostSuccess } from '../FormPost';
 import { maskId } from '../LogMask';
 import { PlatformResultCode, type PlatformResultCallback } from '../PlatformResultCode';
@@ -327,12 +328,7 @@ export class TT extends BasePlatform {
     if (!this._recorder) return callback(PlatformResultCode.Unsupported);
     const path = this._recordPath;
     if (!path || !this.sdk?.shareAppMessage) return callback(PlatformResultCode.NotConfigured);
-    let answered = false;
-    const answer = (code: PlatformResultCode): void => {
-      if (answered) return;
-      answered = true;
-      callback(code);
-    };
+    const answer = once(callback);
     try {
       this.sdk.shareAppMessage({
         channel: 'video',
@@ -556,12 +552,7 @@ export class TT extends BasePlatform {
 
   /** Runs a host call; a host that throws is logged and the game goes on. */
   private guard<T>(operation: string, call: () => T): T | undefined {
-    try {
-      return call();
-    } catch (error) {
-      log.error(`${TAG}${operation}`, error);
-      return undefined;
-    }
+    return callHost(TAG, operation, call);
   }
 }
 
