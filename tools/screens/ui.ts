@@ -45,6 +45,7 @@ const SLICES: Record<string, { left: number; right: number; top: number; bottom:
   panel: { left: 48, right: 48, top: 48, bottom: 52 },
   panel_inner: { left: 30, right: 30, top: 30, bottom: 30 },
   ribbon: { left: 70, right: 70, top: 30, bottom: 30 },
+  pill: { left: 28, right: 28, top: 24, bottom: 28 },
 };
 
 export interface WidgetOptions {
@@ -133,6 +134,28 @@ export function pictureButton(name: string, options: ButtonOptions = {}): NodeDa
   // The pill's face sits above its shadow, so the text is lifted a little.
   if (text !== undefined) kids.push(label('label', text, { fontSize, bold: true, y: 3, color: textColor ?? BUTTON_TEXT[colour] }));
   return node(name, { width: 320, height: 120, ...rest }, components, [...kids, ...children]);
+}
+
+/** A small text link on a light pill (privacy, agreement, more games). */
+export function linkButton(name: string, text: string, options: NodeOptions & { fontSize?: number; widget?: WidgetOptions } = {}): NodeData {
+  const { fontSize = 24, widget: align, ...rest } = options;
+  const components = [sprite(`${COMMON}pill`, 'pill'), comp('Button')];
+  if (align) components.push(widget(align));
+  return node(name, { width: 150, height: 56, ...rest }, components, [label('label', text, { fontSize, color: UiColor.cocoa })]);
+}
+
+/** A round cream button with an icon "icon" and, below it, an optional caption "label". */
+export function iconButton(
+  name: string,
+  icon: string,
+  options: NodeOptions & { caption?: string; widget?: WidgetOptions; children?: NodeData[] } = {},
+): NodeData {
+  const { caption, widget: align, children = [], ...rest } = options;
+  const components = [sprite(`${COMMON}btn_round`), comp('Button')];
+  if (align) components.push(widget(align));
+  const kids = [node('icon', { width: 64, height: 64, y: 3 }, [sprite(icon)])];
+  if (caption !== undefined) kids.push(label('label', caption, { fontSize: 26, bold: true, y: -76, color: UiColor.cocoa }));
+  return node(name, { width: 112, height: 116, ...rest }, components, [...kids, ...children]);
 }
 
 export interface PanelOptions extends NodeOptions {

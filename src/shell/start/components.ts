@@ -4,3 +4,7 @@ import '../navigation/SceneFit';
 import '../services/AudioSwitch';
 import './App';
 import './Loading';
+import '../screens/main/Main';
+import '../economy/Key';
+import '../economy/Power';
+import '../../engine/anim/SkeletonAnimation';
