@@ -6,12 +6,19 @@ import { HostKind, setSystemInfo } from '../engine/services/SystemInfo';
 import AdConfig from '../../data/AdConfig.json';
 import { ChannelEnum } from './core/define/ChannelEnum';
 import { PlatformEnum } from './core/define/PlatformEnum';
-import { AdvertDefaults, nativeInsertStyle, QNSDKConfig } from './QNSDKConfig';
+import { AdvertDefaults, nativeInsertStyle, QNSDKConfig, SdkServedHosts } from './QNSDKConfig';
 import { LogCapture } from './testing/LogCapture';
 
-/** Answers every GET of the asset's online URL with `reply`; returns the fake to read its requests. */
+/** The game's quick-game blocks carry no address; the online tests give the browser one. */
+const OnlineUrl = AdConfig.android.vivo.OnlineJsonUrl;
+const AdConfigOnline = {
+  ...AdConfig,
+  mini: { ...AdConfig.mini, vivo: { ...AdConfig.mini.vivo, OnlineJsonUrl: OnlineUrl } },
+};
+
+/** Answers every GET of the online URL with `reply`; returns the fake to read its requests. */
 function serve(reply: HttpResponse | Error): FakeHttp {
-  const fake = new FakeHttp().on('GET', /^https:\/\/ads\.example\.com\//, reply);
+  const fake = new FakeHttp().on('GET', OnlineUrl, reply);
   http.use(fake);
   return fake;
 }
@@ -23,7 +30,7 @@ async function build(configure: unknown, platform: PlatformEnum, channel: Channe
   return config;
 }
 
-const webBuild = (configure: unknown = AdConfig): Promise<QNSDKConfig> =>
+const webBuild = (configure: unknown = AdConfigOnline): Promise<QNSDKConfig> =>
   build(configure, PlatformEnum.WebH5, ChannelEnum.WebH5);
 
 describe('QNSDKConfig', () => {
@@ -53,6 +60,18 @@ describe('QNSDKConfig', () => {
       expect(QNSDKConfig.resolveTarget(hostKind, configure)).toEqual({ platform, channel });
     });
 
+    it('names as served exactly the host kinds it resolves', () => {
+      const resolves = (kind: HostKind): boolean => {
+        try {
+          QNSDKConfig.resolveTarget(kind, AdConfig);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      for (const kind of Object.values(HostKind)) expect(SdkServedHosts.has(kind), kind).toBe(resolves(kind));
+    });
+
     it.each([
       [HostKind.ANDROID, { android: { Channel: 'huawei' } }, '配置文件-安卓渠道不支持 huawei'],
       [HostKind.ANDROID, 'not json', '配置文件-安卓渠道不支持 undefined'],
@@ -60,6 +79,63 @@ describe('QNSDKConfig', () => {
       [HostKind.IPHONE, AdConfig, '不支持的运行环境: iphone'],
     ])('%s with %j is refused', (hostKind, configure, message) => {
       expect(() => QNSDKConfig.resolveTarget(hostKind, configure)).toThrow(message);
+    });
+  });
+
+  describe('the game asset', () => {
+    const Hex32 = /^[0-9a-f]{32}$/;
+    const SlotKeys = [
+      'SplashAdId',
+      'BannerAdId',
+      'InsertImgAdId',
+      'InsertVideoAdId',
+      'VideoAdId',
+      'NativeExpressBannerAdId',
+      'NativeExpressBigAdId',
+      'NativeExpressInsertAdId',
+    ];
+    const MiniKeys = [
+      'OnlineJsonUrl',
+      'BannerAdId',
+      'InsertAdId',
+      'VideoAdId',
+      'NativeExpressBannerAdId',
+      'NativeExpressBigAdId',
+      'NativeExpressInsertAdId',
+      'BoxPortalAdId',
+    ];
+    const vivo: Record<string, string> = AdConfig.android.vivo;
+
+    it('holds the company data in their forms, under a made-up name and a reserved mail domain', () => {
+      expect(AdConfig).toMatchObject({ Debug: false, AdSwitch: true, AccountSwitch: true, AgeLimit: 8 });
+      expect(AdConfig.CompanyName).toMatch(/示例.*有限公司$/);
+      expect(AdConfig.KeFuEmail).toMatch(/^[a-z]+@[a-z-]+\.example$/);
+      expect(AdConfig.PolicyPublishTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(AdConfig.SoftID).toMatch(/^\d{4}[A-Z]{2}\d{7}$/);
+    });
+
+    it('the Android vivo block: app id in decimal digits, media id and every slot id 32 lowercase hex digits', () => {
+      expect(AdConfig.android.Channel).toBe('vivo');
+      expect(vivo.AppId).toMatch(/^\d+$/);
+      expect(vivo.AppKey).toBe('');
+      expect(vivo.MediaId).toMatch(Hex32);
+      for (const key of SlotKeys) expect(vivo[key], key).toMatch(Hex32);
+      expect(new Set(SlotKeys.map((key) => vivo[key])).size).toBe(SlotKeys.length);
+      expect(vivo.OnlineJsonUrl).toMatch(/^https:\/\/[a-z.-]+\.example\/api\/game\/issue_advert\/\d+\/$/);
+    });
+
+    it('the Android oppo block is empty, without an app id, with the icon slot nothing reads', () => {
+      expect(AdConfig.android.oppo).not.toHaveProperty('AppId');
+      expect(Object.keys(AdConfig.android.oppo).sort()).toEqual(
+        ['AppName', 'AppKey', 'MediaId', 'OnlineJsonUrl', ...SlotKeys, 'NativeExpressIconId'].sort(),
+      );
+      expect(new Set(Object.values(AdConfig.android.oppo))).toEqual(new Set(['']));
+    });
+
+    it('the quick-game blocks hold every key, all empty', () => {
+      expect(Object.keys(AdConfig.mini)).toEqual(['vivo', 'oppo']);
+      for (const block of Object.values(AdConfig.mini))
+        expect(block).toEqual(Object.fromEntries(MiniKeys.map((k) => [k, ''])));
     });
   });
 
@@ -96,7 +172,6 @@ describe('QNSDKConfig', () => {
       expect(config.nativeBannerConfig).toMatchObject({ switch: true, loadIntervals: 1.5 });
       expect(config.nativeBigConfig).toMatchObject({ switch: true, loadIntervals: 3 });
       expect(config.nativeInsertConfig).toMatchObject({ switch: true, loadIntervals: 3 });
-      expect(config.bannerConfig.id).toMatch(/^test-/);
     });
 
     it('a quick game reads its "mini" block and has a box portal but no Android records', async () => {
@@ -117,7 +192,7 @@ describe('QNSDKConfig', () => {
         config.nativeInsertConfig,
       ].map((record) => record.id);
       expect(ids).toEqual(Array(6).fill(AdvertDefaults.webSlotId));
-      expect(config.jsonUrl).toBe(AdConfig.mini.vivo.OnlineJsonUrl);
+      expect(config.jsonUrl).toBe(OnlineUrl);
       expect(
         config.boxPortalConfig ?? config.splashConfig ?? config.insertVideoConfig ?? config.androidConfig,
       ).toBeUndefined();
@@ -215,7 +290,7 @@ describe('QNSDKConfig', () => {
     it('fetches the configured URL and keeps the record without the bookkeeping', async () => {
       const fake = serve(jsonReply(online({ main_switch: false, banner_switch: false })));
       const config = await webBuild();
-      expect(fake.requests.map((r) => r.url)).toEqual([AdConfig.mini.vivo.OnlineJsonUrl]);
+      expect(fake.requests.map((r) => r.url)).toEqual([OnlineUrl]);
       expect(config.advertJson).toEqual({ main_switch: false, banner_switch: false });
       expect(log.has('info', 'Download Json Success, {"main_switch":false,"banner_switch":false}')).toBe(true);
     });

@@ -64,6 +64,15 @@ const BlockKeys: Readonly<Record<PlatformEnum.MiniGame | PlatformEnum.Android, P
 
 const AndroidChannels: Readonly<Record<string, ChannelEnum>> = { vivo: ChannelEnum.Vivo, oppo: ChannelEnum.Oppo };
 
+/** Host kinds that `resolveTarget` gives a platform and channel for (an Android one still needs a served channel). */
+export const SdkServedHosts: ReadonlySet<HostKind> = new Set([
+  HostKind.VIVO_GAME,
+  HostKind.OPPO_GAME,
+  HostKind.ANDROID,
+  HostKind.DESKTOP_BROWSER,
+  HostKind.MOBILE_BROWSER,
+]);
+
 export interface SdkTarget {
   platform: PlatformEnum;
   channel: ChannelEnum;
