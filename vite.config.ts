@@ -1,19 +1,22 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { dataBundle } from './tools/build/dataBundle';
 
-export default defineConfig({
-  publicDir: false,
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1' },
-  build: {
-    // A separate output folder lets several browser-test runs share one work tree.
-    outDir: process.env.DIST_DIR ?? 'dist',
-    assetsInlineLimit: 0,
-    rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        fixture: resolve(import.meta.dirname, 'fixture.html'),
-      },
+// `vite build --mode release` is what ships: the game page only, no development pages or fixtures.
+export default defineConfig(({ mode }) => {
+  const release = mode === 'release';
+  const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
+  if (!release) input.fixture = resolve(import.meta.dirname, 'fixture.html');
+  return {
+    publicDir: false,
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1' },
+    plugins: [dataBundle({ dataDir: resolve(import.meta.dirname, 'data'), release })],
+    build: {
+      // A separate output folder lets several browser-test runs share one work tree.
+      outDir: process.env.DIST_DIR ?? 'dist',
+      assetsInlineLimit: 0,
+      rollupOptions: { input },
     },
-  },
+  };
 });

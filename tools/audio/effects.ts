@@ -123,15 +123,17 @@ function dogHurt(): Float32Array {
 }
 
 export const EFFECTS: EffectRecipe[] = [
-  { file: 'audio/kelvo_vum_click.wav', seed: 101, render: click },
-  { file: 'audio/kelvo_vum_error.wav', seed: 102, render: error },
-  { file: 'audio/kelvo_vum_right.wav', seed: 103, render: right },
-  { file: 'audio/kelvo_vum_star.wav', seed: 104, render: star },
-  { file: 'audio/kelvo_vum_stone_fall.wav', seed: 105, render: stoneFall },
-  { file: 'audio/xiu.wav', seed: 106, render: xiu },
-  { file: 'texture/common/boom1.wav', seed: 107, render: boom },
-  { file: 'audio/bee_buzz.wav', seed: 108, render: beeBuzz },
-  { file: 'audio/dog_hurt.wav', seed: 109, render: dogHurt },
+  { file: 'audio/kelvo_vum_click.mp3', seed: 101, render: click },
+  // The shell's buttons share the level's pop.
+  { file: 'audio/click.mp3', seed: 101, render: click },
+  { file: 'audio/kelvo_vum_error.mp3', seed: 102, render: error },
+  { file: 'audio/kelvo_vum_right.mp3', seed: 103, render: right },
+  { file: 'audio/kelvo_vum_star.mp3', seed: 104, render: star },
+  { file: 'audio/kelvo_vum_stone_fall.mp3', seed: 105, render: stoneFall },
+  { file: 'audio/xiu.mp3', seed: 106, render: xiu },
+  { file: 'texture/common/boom1.mp3', seed: 107, render: boom },
+  { file: 'audio/bee_buzz.mp3', seed: 108, render: beeBuzz },
+  { file: 'audio/dog_hurt.mp3', seed: 109, render: dogHurt },
 ];
 
 export function renderEffect(recipe: EffectRecipe): Float32Array {

@@ -1,3 +1,4 @@
+import { audioEngine } from '../audio/AudioEngine';
 import { director } from '../core/Director';
 import { globalEvents } from '../core/EventTarget';
 import { BrowserSource } from '../resources/BrowserSource';
@@ -19,7 +20,7 @@ export async function startBrowserGame(canvas: HTMLCanvasElement, firstScene?: s
   resources.useSource(new BrowserSource());
   for (const attach of attachments) attach(canvas);
   // A handle for browser tests and for poking at the game from the console.
-  (globalThis as Record<string, unknown>).__engine = { director, resources, globalEvents, sceneLoader };
+  (globalThis as Record<string, unknown>).__engine = { director, resources, globalEvents, sceneLoader, audio: audioEngine };
   new GameLoop().start();
   if (firstScene) await sceneLoader.loadScene(firstScene);
 }

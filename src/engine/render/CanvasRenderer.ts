@@ -26,6 +26,8 @@ export class CanvasRenderer implements EngineSystem {
   private readonly background: string;
   private _fit: DesignFit = fitDesignFrame(DESIGN_WIDTH, DESIGN_HEIGHT);
   private _pixelRatio = 1;
+  /** When the first frame with a scene was drawn, in ms since navigation (start-up figures). */
+  firstSceneFrameMs: number | undefined = undefined;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -82,7 +84,10 @@ export class CanvasRenderer implements EngineSystem {
     else this.view.set(1, 0, 0, 1, 0, 0);
     this.base.multiply(this.view, this.world);
     const scene = director.getScene();
-    if (scene) this.painter.paint(ctx, scene, this.world);
+    if (scene) {
+      this.painter.paint(ctx, scene, this.world);
+      this.firstSceneFrameMs ??= performance.now();
+    }
     // The physics world's debug shapes, when its debug flags are on, over everything else.
     drawPhysicsDebug(ctx, this.world);
     ctx.restore();

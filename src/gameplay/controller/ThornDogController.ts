@@ -11,6 +11,7 @@ import { DrawPhysicsLineBody } from '../pen/DrawPhysicsLineBody';
 import { BeeThornDogTag } from '../tags/BeeThornDogTag';
 import { LevelController } from './LevelController';
 import { runAfter } from '../util/RunAfter';
+import { BEE_BUZZ_SOUND, DOG_HURT_SOUND, playLevelSoundAt } from '../level/LevelSound';
 
 /** Seconds between two bees of one hive. */
 export const BEE_INTERVAL_S = 0.3;
@@ -70,6 +71,7 @@ export abstract class ThornDogController extends LevelController {
   createBee(): void {
     const hives = this.hives();
     if (!hives.length) return;
+    playLevelSoundAt(BEE_BUZZ_SOUND);
     const dogs = this.dogs();
     const perHive = this.beeAmount / hives.length;
     hives.forEach((hive, h) => {
@@ -128,6 +130,7 @@ export abstract class ThornDogController extends LevelController {
 
   private sting(dog: Node): void {
     dog.isFall = true;
+    playLevelSoundAt(DOG_HURT_SOUND);
     const index = Number(dog.name);
     const stings = (this.thornAmount[index] = (this.thornAmount[index] ?? 0) + 1);
     const skeleton = dog.getChildByName('spine')?.getComponent(SkeletonAnimation);

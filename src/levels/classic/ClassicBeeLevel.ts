@@ -10,6 +10,7 @@ import { ClassicTag } from '../../gameplay/tags/BeeThornDogTag';
 import { LevelController } from '../../gameplay/controller/LevelController';
 import { BEE_INTERVAL_S } from '../../gameplay/controller/ThornDogController';
 import { runAfter } from '../../gameplay/util/RunAfter';
+import { BEE_BUZZ_SOUND, DOG_HURT_SOUND, playLevelSoundAt } from '../../gameplay/level/LevelSound';
 
 export type DogName = 'role' | 'role1' | 'role2';
 
@@ -132,6 +133,7 @@ export abstract class ClassicBeeLevel extends LevelController {
     const swarms = this.script.swarms;
     const count = swarms.length > 1 ? Math.ceil(this.beeAmount / swarms.length) : this.beeAmount;
     const last = swarms.length > 1 ? this.beeAmount / swarms.length - 1 : this.beeAmount - 1;
+    playLevelSoundAt(BEE_BUZZ_SOUND);
     swarms.forEach((swarm, s) => {
       const template = this.dict[swarm.prefab];
       const root = this.dict[swarm.root];
@@ -189,6 +191,7 @@ export abstract class ClassicBeeLevel extends LevelController {
 
   private sting(name: DogName, dog: Node): void {
     dog.isFall = true;
+    playLevelSoundAt(DOG_HURT_SOUND);
     const key = name === 'role' ? 'amount' : name === 'role1' ? 'amount1' : 'amount2';
     const stings = ++this[key];
     const skeleton = dog.children[0]?.getComponent(SkeletonAnimation);
