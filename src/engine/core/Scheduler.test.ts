@@ -64,3 +64,52 @@ describe('component timers', () => {
     expect(seen).toEqual(['b']);
   });
 });
+
+describe('the scheduler with many timers', () => {
+  let game: HeadlessGame;
+  beforeEach(() => (game = new HeadlessGame()));
+  afterEach(() => game.dispose());
+  const s = () => director.scheduler;
+
+  it('runs 100,000 timers, each in its own frame, and counts them down to none', () => {
+    const ranAt = new Int32Array(100_000).fill(-1);
+    for (let i = 0; i < ranAt.length; i++) {
+      s().scheduleOnce({}, () => (ranAt[i] = director.frameCount), (i % 60) / 60);
+    }
+    expect(s().count).toBe(100_000);
+    game.step(61);
+    // A delay of k frames runs k frames after the frame that follows scheduling (0 means the next frame).
+    const wrong = [...ranAt.keys()].filter((i) => ranAt[i] !== Math.max(1, i % 60));
+    expect(wrong.slice(0, 5)).toEqual([]);
+    expect(s().count).toBe(0);
+  });
+
+  it('runs the timers due in one frame in the order they were scheduled, whatever their due times', () => {
+    const order: string[] = [];
+    const a = {};
+    const b = {};
+    s().schedule(a, () => order.push('a-late'), 0, 0, 0.5);
+    s().schedule(b, () => order.push('b-every'), 0.1);
+    s().schedule(a, () => order.push('a-early'), 0, 0, 0.1);
+    game.advance(0.5);
+    expect(order).toEqual(['b-every', 'a-early', 'b-every', 'b-every', 'b-every', 'a-late', 'b-every']);
+  });
+
+  it('keeps what was left of a paused target\'s timer, and drops what is cancelled while paused', () => {
+    const target = {};
+    const runs: string[] = [];
+    const kept = () => runs.push(`kept ${director.frameCount}`);
+    s().schedule(target, kept, 0, 0, 0.5);
+    s().schedule(target, () => runs.push(`other ${director.frameCount}`), 0, 0, 0.3);
+    game.step(15);
+    s().pauseTarget(target);
+    s().unschedule(target, kept);
+    s().schedule(target, kept, 0, 0, 0.25);
+    game.step(100);
+    expect(runs).toEqual([]);
+    s().resumeTarget(target);
+    game.step(60);
+    // 0.05 s were left of the 0.3 s timer; the new 0.25 s timer starts counting at the resume.
+    expect(runs).toEqual(['other 118', 'kept 130']);
+  });
+});
