@@ -5,6 +5,7 @@ import type { Collider } from '../../engine/physics/Collider';
 import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
 import { addCircle } from '../../engine/physics/PhysicsTestScene';
 import { physics } from '../../engine/physics/PhysicsWorld';
+import { PTM_RATIO } from '../../engine/physics/PhysicsUnits';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { RigidBodyType } from '../../engine/physics/RigidBodyType';
 import type { Point } from './BanTest';
@@ -86,5 +87,53 @@ describe('the drawn line collider', () => {
 
     expect(node.y).toBeLessThan(500);
     expect(recorder.touched).toEqual([]);
+  });
+});
+
+/** World points on the band of every segment: on the centre line and just inside both edges. */
+function bandSamples(points: readonly Point[], half: number): Point[] {
+  const out: Point[] = [];
+  for (let i = 1; i < points.length; i++) {
+    const a = points[i - 1] as Point;
+    const b = points[i] as Point;
+    const len = Math.hypot(b.x - a.x, b.y - a.y);
+    const nx = (-(b.y - a.y) / len) * (half - 0.6);
+    const ny = ((b.x - a.x) / len) * (half - 0.6);
+    for (let t = 0; t <= 1; t += 0.125) {
+      const x = a.x + (b.x - a.x) * t;
+      const y = a.y + (b.y - a.y) * t;
+      out.push({ x, y }, { x: x + nx, y: y + ny }, { x: x - nx, y: y - ny });
+    }
+  }
+  return out;
+}
+
+const backAndForth = Array.from({ length: 240 }, (_, i) => ({ x: i % 2 ? 330 : 300, y: 600 }));
+const triangleRounds = Array.from(
+  { length: 240 },
+  (_, i) => [{ x: 300, y: 600 }, { x: 325, y: 600 }, { x: 312, y: 622 }][i % 3] as Point,
+);
+const straight = Array.from({ length: 30 }, (_, i) => ({ x: 200 + i * 20, y: 500 + i * 7 }));
+const hook = [...straight.slice(0, 10), { x: 380, y: 600 }, { x: 380, y: 640 }, { x: 300, y: 640 }];
+
+describe('merging before the pieces are built', () => {
+  it.each([
+    { name: '240 points back and forth over one segment', points: backAndForth, most: 3 },
+    { name: '240 points round one triangle', points: triangleRounds, most: 6 },
+    { name: 'a straight run of 30 points', points: straight, most: 3 },
+    { name: 'a straight run with a hook', points: hook, most: 8 },
+  ])('$name: at most $most pieces, still covering every segment', ({ points, most }) => {
+    const shape = line(points);
+    expect(shape._fixtures.length).toBeGreaterThan(0);
+    expect(shape._fixtures.length).toBeLessThanOrEqual(most);
+    for (const p of bandSamples(points, shape.lineWidth / 2)) {
+      const metres = { x: p.x / PTM_RATIO, y: p.y / PTM_RATIO };
+      expect(shape._fixtures.some((f) => f.testPoint(metres)), `(${p.x}, ${p.y}) covered`).toBe(true);
+    }
+  });
+
+  it('keeps a stroke that strays from its line by more than the tolerance', () => {
+    const bent = straight.map((p, i) => (i === 15 ? { x: p.x, y: p.y + 3 } : p));
+    expect(line(bent)._fixtures.length).toBeGreaterThan(line(straight)._fixtures.length);
   });
 });

@@ -7,6 +7,11 @@ import type { Point } from './BanTest';
 
 /** Bends sharper than this get a round join; gentler ones are covered by the overlapping bands. */
 const JOIN_MIN_TURN_RAD = (12 * Math.PI) / 180;
+/**
+ * Scene units a merged or dropped piece may lie off the stroke. Each piece is a fixture, and a
+ * scribble of overlapping pieces costs the library the square of their count every step.
+ */
+const MERGE_TOLERANCE = 0.5;
 
 /**
  * The collider of a drawn line: a band of thickness `lineWidth` centred on every segment between
@@ -20,13 +25,17 @@ export class DrawnLineCollider extends Collider {
   lineWidth = 10;
 
   protected override buildShapes(): ConvexShape[] {
-    const pts = this.localPoints();
+    const pts = mergeStraightRuns(this.localPoints());
     if (pts.length < 2 || !(this.lineWidth > 0)) return [];
     const half = this.lineWidth / 2;
     const shapes: ConvexShape[] = [];
+    const kept: [Vec2, Vec2][] = [];
     for (let i = 1; i < pts.length; i++) {
       const a = pts[i - 1] as Vec2;
       const b = pts[i] as Vec2;
+      // A stretch drawn over again adds nothing the earlier band does not already cover.
+      if (kept.some(([p, q]) => onSegment(a, p, q) && onSegment(b, p, q))) continue;
+      kept.push([a, b]);
       const dx = b.x - a.x;
       const dy = b.y - a.y;
       const len = Math.hypot(dx, dy);
@@ -43,10 +52,13 @@ export class DrawnLineCollider extends Collider {
         ],
       });
     }
+    const joins: Vec2[] = [];
     for (let i = 0; i < pts.length; i++) {
-      if (i === 0 || i === pts.length - 1 || turnAt(pts, i) >= JOIN_MIN_TURN_RAD) {
-        shapes.push({ kind: 'circle', center: pts[i] as Vec2, radius: half });
-      }
+      const p = pts[i] as Vec2;
+      if (i !== 0 && i !== pts.length - 1 && turnAt(pts, i) < JOIN_MIN_TURN_RAD) continue;
+      if (joins.some((j) => Math.hypot(j.x - p.x, j.y - p.y) <= MERGE_TOLERANCE)) continue;
+      joins.push(p);
+      shapes.push({ kind: 'circle', center: p, radius: half });
     }
     return shapes;
   }
@@ -62,6 +74,42 @@ export class DrawnLineCollider extends Collider {
     }
     return out;
   }
+}
+
+/**
+ * Drops the points in the middle of a straight run, so the run is one band: a point stays when a
+ * point between it and the run's start strays from the straight line, or the stroke turns back.
+ */
+function mergeStraightRuns(pts: readonly Vec2[]): Vec2[] {
+  if (pts.length < 3) return [...pts];
+  const out: Vec2[] = [pts[0] as Vec2];
+  let runStart = 0;
+  for (let i = 1; i < pts.length - 1; i++) {
+    const start = pts[runStart] as Vec2;
+    const next = pts[i + 1] as Vec2;
+    let straight =
+      (next.x - start.x) * ((pts[i] as Vec2).x - start.x) + (next.y - start.y) * ((pts[i] as Vec2).y - start.y) > 0;
+    for (let k = runStart + 1; straight && k <= i; k++) {
+      const p = pts[k] as Vec2;
+      const prev = pts[k - 1] as Vec2;
+      straight =
+        onSegment(p, start, next) && (p.x - prev.x) * (next.x - start.x) + (p.y - prev.y) * (next.y - start.y) > 0;
+    }
+    if (straight) continue;
+    out.push(pts[i] as Vec2);
+    runStart = i;
+  }
+  out.push(pts[pts.length - 1] as Vec2);
+  return out;
+}
+
+/** Whether p lies within the tolerance of the segment from a to b. */
+function onSegment(p: Vec2, a: Vec2, b: Vec2): boolean {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const len2 = dx * dx + dy * dy;
+  const t = len2 > 0 ? Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2)) : 0;
+  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy)) <= MERGE_TOLERANCE;
 }
 
 function turnAt(pts: readonly Vec2[], i: number): number {
