@@ -49,7 +49,8 @@ function nameOf(path: string): string {
 }
 
 /**
- * The key counter: the node at `path` (from the prefab's root, its last segment the node's name)
+ * The key counter: the node at `path` (below the prefab's root, without the root's own name: "topBar/key";
+ * its last segment is the node's name)
  * with the `Key` component, its button "addKeyBtn", the landing icon and the count.
  */
 export function keyCounter(path: string, options: CounterOptions = {}): NodeData {
