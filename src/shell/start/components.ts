@@ -7,4 +7,7 @@ import './Loading';
 import '../screens/main/Main';
 import '../economy/Key';
 import '../economy/Power';
+import '../economy/Shop';
+import '../economy/PowerShortage';
+import '../economy/InfinitePower';
 import '../../engine/anim/SkeletonAnimation';
