@@ -3,6 +3,7 @@ import { QNConst } from '../../../QNConst';
 import { LogCapture, type CapturedLevel } from '../../../testing/LogCapture';
 import { QNEvent } from '../../utils/QNEvent';
 import { QNPrefabs } from '../../utils/QNPrefabs';
+import { NativeExpressBannerAd } from '../base/entity/NativeExpressBannerAd';
 import { SdkBase, type SdkAnswerCallback } from '../base/SdkBase';
 import type { AdvertConfigView, AdvertRecordView } from '../define/AdvertConfigView';
 import { AdType, adTypeName } from '../define/enum/AdType';
@@ -83,8 +84,10 @@ export class ProbeSdk extends SdkBase {
   showVideo(): void {
     this.record('showVideo');
   }
+  /** Creates its entity as channels do, so tests can see which record style it copied. */
   showNativeExpressBanner(): void {
     this.record('showNativeExpressBanner');
+    this.getAdIns(AdType.NativeExpressBannerAd, () => new NativeExpressBannerAd(this.sdkConfig.nativeBannerConfig));
   }
   showNativeExpressBig(): void {
     this.record('showNativeExpressBig');
