@@ -19,6 +19,9 @@ describe('ServerSettings', () => {
     // an empty query leaves nothing behind
     ['https://bms.example.com/?', 'https://bms.example.com/'],
     ['', ''],
+    ['http://127.0.0.1:5174', 'http://127.0.0.1:5174/'],
+    ['http://localhost:5174/dev', 'http://localhost:5174/dev/'],
+    ['http://[::1]:5174/', 'http://[::1]:5174/'],
   ])('takes %j as %j', (given, stored) => {
     const settings = new ServerSettings();
     expect(settings.configure({ remoteConfigBaseUrl: given })).toBe(true);
@@ -27,6 +30,8 @@ describe('ServerSettings', () => {
 
   it.each([
     'http://bms.example.com/',
+    'http://127.0.0.1.example.com/',
+    'http://192.168.1.20:5174/',
     'ftp://bms.example.com/',
     'javascript:alert(1)',
     'bms.example.com/',

@@ -7,6 +7,8 @@ export interface ServerUrls {
   adDataBaseUrl: string;
 }
 
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /** No server is built in: each edition's release enters its own. */
 export const ServerUrlDefaults: Readonly<ServerUrls> = Object.freeze({
   remoteConfigBaseUrl: '',
@@ -14,7 +16,7 @@ export const ServerUrlDefaults: Readonly<ServerUrls> = Object.freeze({
 });
 
 /**
- * Base URLs of the game's servers. Only bare HTTPS addresses are taken, so a setting can never
+ * Base URLs of the game's servers. Only bare HTTPS addresses (plain HTTP on the loopback) are taken, so a setting can never
  * send switches or sign-in codes in clear or smuggle a query into every request.
  */
 export class ServerSettings {
@@ -55,7 +57,9 @@ export class ServerSettings {
     } catch {
       return undefined;
     }
-    if (url.protocol !== 'https:' || url.search || url.hash || url.username || url.password) return undefined;
+    // Plain http only reaches this machine's own development server, never the network.
+    const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+    if (!secure || url.search || url.hash || url.username || url.password) return undefined;
     const base = url.origin + url.pathname;
     return base.endsWith('/') ? base : `${base}/`;
   }
