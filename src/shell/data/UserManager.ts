@@ -1,6 +1,8 @@
 import { localStorage, parseJson } from '../../engine/services/Storage';
 import { log } from '../../engine/services/Log';
 import { StoredValue, type ValueReader } from './StoredValue';
+
+export { MAX_COUNT } from './StoredValue';
 import type { ThemeRow } from './TableRows';
 import { CHEATS_KEY, TempData, UserData } from './UserConst';
 
@@ -83,7 +85,9 @@ export class UserManager {
   /**
    * The persisted value of `key`, or null. Storage is read once per run; a stored 0, false or empty
    * text reads as null in a later run (callers count null as 0 or as empty), while within one run
-   * the cache answers the 0 that was set. A value of the wrong shape reads as null.
+   * the cache answers the 0 that was set. A value of the wrong shape reads as null; stamina and keys
+   * read as whole numbers from 0 to `MAX_COUNT`. A failed storage read answers the default too, but
+   * marks the key so that no write of this run replaces what storage may still hold.
    */
   get<K extends UserData>(key: K): UserValues[K] | null {
     if (this.data.has(key)) return this.data.get(key) as UserValues[K] | null;
