@@ -1,4 +1,5 @@
 import { economyScreens } from './economy';
+import { gameScreens } from './game';
 import { homeScreens } from './home';
 import { sdkButtons } from './sdkButtons';
 import { buildSdkScreens } from './sdkScreens';
@@ -10,4 +11,5 @@ export const screenBuilders: ScreenBuilder[] = [
   economyScreens,
   sdkButtons,
   buildSdkScreens,
+  gameScreens,
 ];

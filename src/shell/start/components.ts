@@ -5,6 +5,7 @@ import '../services/AudioSwitch';
 import './App';
 import './Loading';
 import '../screens/main/Main';
+import '../screens/game/components';
 import '../economy/Key';
 import '../economy/Power';
 import '../economy/Shop';

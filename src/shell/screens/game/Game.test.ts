@@ -75,6 +75,7 @@ describe('Game', () => {
     User.setTempData(TempData.CURRENT_LEVEL, level);
     if (power !== null) User.set(UserData.POWER, power);
     const root = tree('Game', NODES, LABELS);
+    for (const name of ['topLeftBar', 'topRightBar']) root.getChildByName(name)?.addComponent(Widget);
     const game = root.addComponent(Game);
     shell.game.canvas.addChild(root);
     await settle(shell.game);
@@ -327,18 +328,19 @@ describe('Game', () => {
     };
 
     it.each([
-      { name: 'TT', fit: FitUIType.TT, frame: [390, 844], left: [true, 55, false, 0], right: [true, 75, false, 0], power: 90 },
-      { name: 'KS on a tall frame', fit: FitUIType.KS, frame: [390, 844], left: [true, 120, true, 140], right: [true, 75, false, 0], power: 90 },
-      { name: 'KS on a wide frame', fit: FitUIType.KS, frame: [600, 900], left: [true, 55, true, 140], right: [true, 75, false, 0], power: 90 },
-      { name: 'normal', fit: FitUIType.Normal, frame: [390, 844], left: null, right: null, power: null },
-    ])('the $name layout', async ({ fit, frame, left, right, power }) => {
+      { name: 'TT', fit: FitUIType.TT, frame: [390, 844], left: [true, 55, false, 0], right: [true, 75, false, 0] },
+      { name: 'KS on a tall frame', fit: FitUIType.KS, frame: [390, 844], left: [true, 120, true, 140], right: [true, 75, false, 0] },
+      { name: 'KS on a wide frame', fit: FitUIType.KS, frame: [600, 900], left: [true, 55, true, 140], right: [true, 75, false, 0] },
+      { name: 'normal', fit: FitUIType.Normal, frame: [390, 844], left: [false, 0, false, 0], right: [false, 0, false, 0] },
+    ])('the $name layout', async ({ fit, frame, left, right }) => {
       setSystemInfo({ frameWidth: frame[0], frameHeight: frame[1] });
       const config = Object.assign(new BaseConfig(), { fitUIType: fit, hasHomeBtn: fit === FitUIType.TT ? 1 : 0 });
       vi.spyOn(Platform, 'getConfig').mockReturnValue(config);
       const { root } = await open(0, 1);
       expect(top(root, 'topLeftBar')).toEqual(left);
       expect(top(root, 'topRightBar')).toEqual(right);
-      expect(top(root, 'counters/addPowerBtn')?.[1] ?? null).toBe(power);
+      // The stamina button inside its counter has no edge alignment to change.
+      expect(top(root, 'counters/addPowerBtn')).toBeNull();
       expect(root.getChildByName('homeBtn')?.active).toBe(fit === FitUIType.TT);
     });
 

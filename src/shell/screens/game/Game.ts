@@ -337,9 +337,9 @@ export class Game extends BaseUI {
   }
 
   private setTop(name: string, top: number, left?: number): void {
-    const node = this.dict[name];
-    if (!node) return;
-    const widget = node.getComponent(Widget) ?? node.addComponent(Widget);
+    // Only nodes aligned to the screen's edges move; a button placed inside its counter keeps its place.
+    const widget = this.dict[name]?.getComponent(Widget);
+    if (!widget) return;
     widget.isAlignTop = true;
     widget.top = top;
     if (left !== undefined) {
