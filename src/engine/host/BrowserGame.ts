@@ -10,6 +10,7 @@ import { GameLoop } from './GameLoop';
 export type CanvasAttachment = (canvas: HTMLCanvasElement) => void;
 
 const attachments: CanvasAttachment[] = [];
+let loop: GameLoop | null = null;
 
 export function addCanvasAttachment(attach: CanvasAttachment): void {
   attachments.push(attach);
@@ -21,6 +22,13 @@ export async function startBrowserGame(canvas: HTMLCanvasElement, firstScene?: s
   for (const attach of attachments) attach(canvas);
   // A handle for browser tests and for poking at the game from the console.
   (globalThis as Record<string, unknown>).__engine = { director, resources, globalEvents, sceneLoader, audio: audioEngine };
-  new GameLoop().start();
+  loop = new GameLoop();
+  loop.start();
   if (firstScene) await sceneLoader.loadScene(firstScene);
+}
+
+/** Stops the frame loop for good: nothing steps, updates or draws after this. */
+export function stopBrowserGame(): void {
+  loop?.stop();
+  loop = null;
 }
