@@ -1,8 +1,8 @@
 import type { PrefabData } from '../../src/engine/resources/PrefabData';
 import { comp, node, ref } from '../levels/PrefabBuilder';
 
-/** Design units: small enough to sit in a screen corner, big enough for a thumb. */
-export const FUNC_BUTTON_SIZE = 128;
+/** Design units: at its full pulse a button still fits between the home screen's side captions and mode buttons. */
+export const FUNC_BUTTON_SIZE = 80;
 
 function funcButton(name: string, picture: string, component: string): PrefabData {
   return {
