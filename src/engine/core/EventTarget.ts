@@ -40,6 +40,13 @@ export class EventTarget {
     }
   }
 
+  /** Listeners over every type; leak checks compare it before and after. */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.listeners.values()) n += list.length;
+    return n;
+  }
+
   hasListener(type: string): boolean {
     return (this.listeners.get(type)?.length ?? 0) > 0;
   }

@@ -97,6 +97,7 @@ export class TouchInput implements EngineSystem {
       this.scene = scene;
       this.down.clear();
     }
+    this.releaseOrphans();
     if (this.queue.length === 0) return;
     const batch = this.queue;
     this.queue = [];
@@ -134,7 +135,8 @@ export class TouchInput implements EngineSystem {
 
   /**
    * A touch whose every target is destroyed (the level it drew on was replaced) can deliver nothing
-   * more; when its end was lost it would keep the slot from the next level's strokes.
+   * more (nor can one that hit nothing); when its end was lost it would keep the slot from the next
+   * level's strokes.
    */
   private releaseOrphans(): void {
     for (const [id, touch] of this.down) {
