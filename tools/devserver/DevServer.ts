@@ -13,8 +13,9 @@ const MAX_BODY_BYTES = 16 * 1024;
 export interface ReceivedReport {
   issue: number | null;
   is_new: boolean;
-  /** The page that sent it, so parallel test runs can tell their reports apart. */
+  /** The page that sent it and its browser, so parallel test runs can tell their reports apart. */
   origin: string;
+  userAgent: string;
   receivedAtMs: number;
 }
 
@@ -98,7 +99,12 @@ export async function startDevServer(port = 0): Promise<DevServer> {
     if (method === 'GET' && advert) return ok(advertSwitches(Number(advert[1])));
     if (method === 'POST' && path === '/api/game/issue_count/report/') {
       const report = parseReport(await readBody(request));
-      reports.push({ ...report, origin: String(request.headers.origin ?? ''), receivedAtMs: Date.now() });
+      reports.push({
+        ...report,
+        origin: String(request.headers.origin ?? ''),
+        userAgent: String(request.headers['user-agent'] ?? ''),
+        receivedAtMs: Date.now(),
+      });
       return ok(null);
     }
     if (method === 'GET' && path === '/common/config/info') return ok(Object.fromEntries(RemoteSwitchDefaults));
