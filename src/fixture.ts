@@ -10,6 +10,7 @@ import { resources } from './engine/resources/Resources';
 import { sceneLoader } from './engine/resources/SceneLoader';
 import { runBrowserFixture } from './engine/testing/browserFixtures';
 import { runShellFixture } from './shell/testing/shellFixture';
+import { runEconomyFixture } from './shell/economy/testing/economyFixture';
 import { playLevelFixture } from './gameplay/testing/levelFixture';
 
 /**
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   const scene = params.get('scene');
   const prefab = params.get('prefab');
   if (params.get('test') === 'shell') runShellFixture();
+  else if (params.get('test') === 'economy') await runEconomyFixture();
   else if (scene) await sceneLoader.loadScene(scene);
   else {
     const root = new Node('Scene');

@@ -16,10 +16,10 @@ function rewardButtons(videoText: string): NodeData[] {
       colour: 'green',
       text: videoText,
       y: -190,
-      width: 340,
+      width: 360,
       height: 120,
       fontSize: 40,
-      children: [node('videoIcon', { x: -118, y: 4, width: 64, height: 48 }, [comp('Sprite', { spriteFrame: uiPicture('icon_video') })])],
+      children: [node('videoIcon', { x: -136, y: 4, width: 56, height: 42 }, [comp('Sprite', { spriteFrame: uiPicture('icon_video') })])],
     }),
     pictureButton('giveUpBtn', { colour: 'red', text: '放 弃', y: -300, width: 220, height: 88, fontSize: 34 }),
   ];

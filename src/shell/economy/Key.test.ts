@@ -9,8 +9,8 @@ import { Popup } from '../navigation/PopupManager';
 import { PopupConst } from '../navigation/PopupConst';
 import { Scene } from '../navigation/SceneManager';
 import { useHeadlessShell } from '../testing/ShellStage';
-import { click, counterBar, labelText } from './counterStage';
-import { useFakeSdk, useGameLog } from './economyTestKit';
+import { click, counterBar, labelText } from './testing/counterStage';
+import { useFakeSdk, useGameLog } from './testing/economyTestKit';
 
 describe('Key', () => {
   const shell = useHeadlessShell();

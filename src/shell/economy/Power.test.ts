@@ -8,8 +8,8 @@ import { Event } from '../event/EventManager';
 import { Popup } from '../navigation/PopupManager';
 import { PopupConst } from '../navigation/PopupConst';
 import { useHeadlessShell } from '../testing/ShellStage';
-import { click, counterBar, labelText } from './counterStage';
-import { useFakeSdk, useSwitches } from './economyTestKit';
+import { click, counterBar, labelText } from './testing/counterStage';
+import { useFakeSdk, useSwitches } from './testing/economyTestKit';
 
 const MIN = 60 * 1000;
 

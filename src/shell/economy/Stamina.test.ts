@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TempData, UserData } from '../data/UserConst';
 import { User } from '../data/UserManager';
 import { useHeadlessShell } from '../testing/ShellStage';
-import { useSwitches } from './economyTestKit';
+import { useSwitches } from './testing/economyTestKit';
 import { formatCountdown, isInfinitePower, msToNextPoint, recoverStamina, settleStamina } from './Stamina';
 
 const MIN = 60 * 1000;

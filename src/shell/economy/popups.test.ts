@@ -10,8 +10,8 @@ import { PopupConst } from '../navigation/PopupConst';
 import { Scene } from '../navigation/SceneManager';
 import { Tip } from '../services/TipManager';
 import { useHeadlessShell } from '../testing/ShellStage';
-import { click, labelText } from './counterStage';
-import { useFakeSdk, useGameLog, useSwitches } from './economyTestKit';
+import { click, labelText } from './testing/counterStage';
+import { useFakeSdk, useGameLog, useSwitches } from './testing/economyTestKit';
 
 const DAY_MS = 86400 * 1000;
 

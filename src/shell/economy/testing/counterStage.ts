@@ -1,11 +1,11 @@
-import { Node } from '../../engine/core/Node';
-import { instantiate } from '../../engine/resources/Instantiate';
-import { Prefab } from '../../engine/resources/Prefab';
-import type { NodeData } from '../../engine/resources/PrefabData';
-import { Label } from '../../engine/render/Label';
-import { Button } from '../../engine/ui/Button';
-import { keyCounter, powerCounter } from '../../../tools/screens/counters';
-import './index';
+import { Node } from '../../../engine/core/Node';
+import { instantiate } from '../../../engine/resources/Instantiate';
+import { Prefab } from '../../../engine/resources/Prefab';
+import type { NodeData } from '../../../engine/resources/PrefabData';
+import { Label } from '../../../engine/render/Label';
+import { Button } from '../../../engine/ui/Button';
+import { keyCounter, powerCounter } from '../../../../tools/screens/counters';
+import '../index';
 
 /** A bar as the screens hold it ("bar" with the counters "key" and "power"), built by the real builders. */
 export function counterBar(parent: Node, counters: ('key' | 'power')[] = ['key', 'power']): Node {

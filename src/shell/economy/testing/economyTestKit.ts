@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { globalEvents } from '../../engine/core/EventTarget';
-import { BMS } from '../../platform/bms/BmsManager';
-import type { SwitchValue } from '../../platform/bms/RemoteSwitches';
-import { QNSDK } from '../../SdkPlugin/QNSDK';
-import type { AdCloseCallback, SdkManager } from '../../SdkPlugin/core/sdk/SdkManager';
-import { AdType, adTypeName } from '../../SdkPlugin/core/sdk/define/enum/AdType';
+import { globalEvents } from '../../../engine/core/EventTarget';
+import { BMS } from '../../../platform/bms/BmsManager';
+import type { SwitchValue } from '../../../platform/bms/RemoteSwitches';
+import { QNSDK } from '../../../SdkPlugin/QNSDK';
+import type { AdCloseCallback, SdkManager } from '../../../SdkPlugin/core/sdk/SdkManager';
+import { AdType, adTypeName } from '../../../SdkPlugin/core/sdk/define/enum/AdType';
 
 /** For every case: remote switches the case sets on top of the built-in ones. */
 export function useSwitches(): Record<string, SwitchValue> {
