@@ -1,6 +1,7 @@
 import { economyScreens } from './economy';
 import { gameScreens } from './game';
 import { homeScreens } from './home';
+import { selectScreens } from './select';
 import { sdkButtons } from './sdkButtons';
 import { buildSdkScreens } from './sdkScreens';
 import type { ScreenBuilder } from './writeScreens';
@@ -8,6 +9,7 @@ import type { ScreenBuilder } from './writeScreens';
 /** One line per area: each builder module answers the prefabs of its screens and popups. */
 export const screenBuilders: ScreenBuilder[] = [
   homeScreens,
+  selectScreens,
   economyScreens,
   sdkButtons,
   buildSdkScreens,

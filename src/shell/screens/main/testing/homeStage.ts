@@ -38,6 +38,8 @@ export interface ScreenWatch {
 
 export function watchScreens(fields: Partial<BaseConfig> = {}): ScreenWatch {
   const { game, sceneRoot } = appStage();
+  // As in the App scene, the screens' holder spans the design frame.
+  sceneRoot.setContentSize(750, 1334);
   const sdk = installRecordingSdk();
   const screens: ScreenWatch['screens'] = [];
   const popups: string[] = [];
