@@ -3,6 +3,8 @@ import type { Node } from '../../../engine/core/Node';
 import type { Label } from '../../../engine/render/Label';
 import type { Sprite } from '../../../engine/render/Sprite';
 import { sceneLoader } from '../../../engine/resources/SceneLoader';
+import { HostKind, setSystemInfo } from '../../../engine/services/SystemInfo';
+import { installHostGlobals } from '../../../engine/testing/FakeHosts';
 import type { Button } from '../../../engine/ui/Button';
 import '../../../engine/ui/UiComponents';
 import { QNConst } from '../../QNConst';
@@ -115,6 +117,30 @@ describe('CommonManager', () => {
       preloadOf(common).setSubLoaded();
       step(1.2);
       expect(loads).toHaveLength(1);
+    });
+
+    it.each([
+      { name: 'loaded', fail: false, loads: 1 },
+      { name: 'failing', fail: true, loads: 0 },
+    ])('quick-game sub-packages $name: scene loads $loads time(s)', async ({ fail, loads: expected }) => {
+      setSystemInfo({ hostKind: HostKind.OPPO_GAME });
+      const restore = installHostGlobals({
+        qg: {
+          loadSubpackage: (o: { name: string; success: () => void; fail: (e: unknown) => void }) =>
+            fail ? o.fail({ errMsg: 'no such package' }) : o.success(),
+        },
+      });
+      try {
+        agree();
+        const common = await manager(PlatformEnum.MiniGame, ChannelEnum.Oppo);
+        common.showPreloading(QuickScene, ['levels', 'sounds']);
+        step(4);
+        expect(loads).toHaveLength(expected);
+        expect(fx.logs.has('error', '加载分包失败')).toBe(fail);
+      } finally {
+        restore();
+        setSystemInfo({});
+      }
     });
 
     it('shows "20%" until real progress and the share loaded after it', async () => {

@@ -67,14 +67,8 @@ export class CommonManager {
   }
 
   showPreloading(nextScene: string, subPackages: readonly string[] = []): void {
-    if (this.preloadingNode) {
-      try {
-        if (this.preloadingNode.isValid) this.preloadingNode.destroy();
-      } catch (e) {
-        QNLogger.Error(QNUtils.ToJsonText(e));
-      }
-      this.preloadingNode = null;
-    }
+    discard(this.preloadingNode);
+    this.preloadingNode = null;
     const bus = QNEvent.getInstance();
     bus.dispatchEvent(QNConst.OppoEventReport, QNConst.OppoLoadResBegin);
     bus.dispatchEvent(QNConst.OppoEventReport, QNConst.OppoLoadResComplete);
@@ -111,14 +105,8 @@ export class CommonManager {
     rate = 1,
     parentNode: Node | null = null,
   ): void {
-    if (this.policyNode) {
-      try {
-        if (this.policyNode.isValid) this.policyNode.destroy();
-      } catch (e) {
-        QNLogger.Error(QNUtils.ToJsonText(e));
-      }
-      this.policyNode = null;
-    }
+    discard(this.policyNode);
+    this.policyNode = null;
     QNLogger.Info('展示隐私政策');
     this.policyAgreeAction = agreeCallback;
     const parent = parentNode ?? QNUtils.CurCanvasNode;
@@ -167,5 +155,14 @@ export class CommonManager {
     prepare?.(node);
     parent.addChild(node);
     return node;
+  }
+}
+
+/** Destroys a screen that is being replaced; a failure is logged, and the caller forgets the node either way. */
+function discard(node: Node | null): void {
+  try {
+    if (node?.isValid) node.destroy();
+  } catch (e) {
+    QNLogger.Error(QNUtils.ToJsonText(e));
   }
 }
