@@ -6,7 +6,8 @@ import { resources } from '../engine/resources/Resources';
 import { sceneLoader } from '../engine/resources/SceneLoader';
 import { setEndGameHandler } from '../engine/services/GameLifecycle';
 import { HostKind, setSystemInfo } from '../engine/services/SystemInfo';
-import { jsonReply } from '../engine/testing/FakeHttp';
+import { http } from '../engine/services/Http';
+import { FakeHttp, jsonReply } from '../engine/testing/FakeHttp';
 import '../engine/ui/UiComponents';
 import { sdkEndpoints } from './core/boot/SdkEndpoints';
 import { AdType } from './core/sdk/define/enum/AdType';
@@ -158,6 +159,28 @@ describe('QNSDKEntry boot', () => {
     (agreeBtn?.getComponent('Button') as any).click();
     fx.game.advance(3);
     expect(loads.mock.calls.map((c) => c[0])).toEqual(['App']);
+  });
+
+  it.each([
+    { name: 'down', reply: () => new Error('connection refused') },
+    { name: 'answering 503', reply: () => ({ status: 503, text: '{}' }) },
+    { name: 'answering HTML', reply: () => ({ status: 200, text: '<html></html>' }) },
+    { name: 'answering the wrong shape', reply: () => jsonReply({ data: [1, 2], main_switch: 'yes' }) },
+    { name: 'hanging', reply: () => new Promise<never>(() => undefined) },
+  ])('a server $name leaves the boot on its defaults and the launch goes on', async ({ reply }) => {
+    // a transport of its own, so the good answers of the other tests are not found first
+    http.use(new FakeHttp().on('*', 'example.com', reply as any));
+    const loads = vi.spyOn(sceneLoader, 'loadScene').mockResolvedValue(true);
+    const entry = await boot(HostKind.DESKTOP_BROWSER);
+    expect(QNSDK.sdk).toBeDefined();
+    expect(entry.sdkConfig?.bannerConfig.switch).toBe(true);
+    fx.game.storage.setItem(QNConst.PolicyKey, 'true');
+    fx.game.canvas.addComponent(Splash);
+    fx.game.advance(3);
+    expect(loads.mock.calls.map((c) => c[0])).toEqual(['App']);
+    fx.game.advance(10);
+    await entry.reportDone;
+    await entry.sdkConfig?.onlineReady;
   });
 
   it('sends every outside request to the development server when one is set', async () => {
