@@ -12,6 +12,9 @@ describe('clientToDesign', () => {
     { rect: { left: 0, top: 0, width: 600, height: 667 }, client: [300, 333.5], design: [375, 667] },
     // A tall canvas letterboxes top and bottom; the canvas' own place on the page is taken off.
     { rect: { left: 10, top: 20, width: 750, height: 1534 }, client: [10, 120], design: [0, 1334] },
+    // On a phone the screen reaches past the frame: its top-left corner lies above the frame's.
+    { rect: { left: 0, top: 0, width: 390, height: 844 }, client: [0, 0], design: [0, 667 + (844 * 750) / 390 / 2] },
+    { rect: { left: 0, top: 0, width: 390, height: 844 }, client: [390, 844], design: [750, 667 - (844 * 750) / 390 / 2] },
   ])('maps $client in $rect to $design', ({ rect, client, design }) => {
     const p = clientToDesign(rect, client[0] as number, client[1] as number);
     expect(p.x).toBeCloseTo(design[0] as number, 9);

@@ -1,33 +1,68 @@
 import { director, type EngineSystem } from '../core/Director';
 import { Mat2D } from '../core/Mat2D';
+import type { Node } from '../core/Node';
 import { drawPhysicsDebug } from '../physics/DebugDraw';
+import { physics } from '../physics/PhysicsWorld';
 import { Camera } from './Camera';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesignFrame, type DesignFit } from './DesignFit';
+import { createCanvas } from './CanvasFactory';
+import {
+  DESIGN_FRAME,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  fitDesignFrame,
+  visibleRectOf,
+  type DesignFit,
+  type DesignRect,
+} from './DesignFit';
+import { LayerPlan } from './LayerPlan';
 import { TreePainter } from './TreePainter';
+import { setVisibleRect } from './VisibleArea';
 
 /** Sharper than 2 device pixels per CSS pixel costs fill rate that phones do not have. */
 export const MAX_PIXEL_RATIO = 2;
+/** Each layer is a canvas the size of the screen: 5 MB at 2× on a phone. */
+export const MAX_LAYERS = 3;
 
 export interface CanvasRendererOptions {
   /** The design frame's colour when no camera gives one. */
   background?: string;
 }
 
+interface Layer {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  /** The signature of the run it holds; NaN when it must be drawn again. */
+  signature: number;
+}
+
 /**
- * Draws the running scene onto a page canvas once per display frame: the design frame fitted to
- * the canvas, centred and letterboxed (the bars stay transparent and show the page), y up.
+ * Draws the running scene onto a page canvas, y up, with the design frame fitted to the canvas.
+ * A phone shows the whole screen of the design plane (see `visibleRectOf`); a desktop window
+ * shows the frame as a letterboxed column, the bars left transparent for the page. What stays
+ * still is drawn once into cached layers and composited; what moves is drawn over and between
+ * them each frame; a frame in which nothing changed draws nothing.
  */
 export class CanvasRenderer implements EngineSystem {
   private readonly ctx: CanvasRenderingContext2D;
   private readonly painter = new TreePainter();
+  private readonly plan = new LayerPlan();
+  private readonly layers: Layer[] = [];
   private readonly base = new Mat2D();
   private readonly view = new Mat2D();
   private readonly world = new Mat2D();
+  private readonly lastWorld = new Mat2D();
   private readonly background: string;
+  private backgroundCss = '';
+  private backgroundKey = -1;
+  private lastSignature = Number.NaN;
+  private lastScene: Node | null = null;
   private _fit: DesignFit = fitDesignFrame(DESIGN_WIDTH, DESIGN_HEIGHT);
+  private _visible: DesignRect = DESIGN_FRAME;
   private _pixelRatio = 1;
   /** When the first frame with a scene was drawn, in ms since navigation (start-up figures). */
   firstSceneFrameMs: number | undefined = undefined;
+  /** Counters for benchmarks and tests: frames drawn, frames skipped as unchanged, layers redrawn. */
+  readonly stats = { drawn: 0, skipped: 0, layerDraws: 0 };
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -44,6 +79,11 @@ export class CanvasRenderer implements EngineSystem {
     return this._fit;
   }
 
+  /** What the canvas shows of the design plane, in design units. */
+  get visibleRect(): DesignRect {
+    return this._visible;
+  }
+
   get pixelRatio(): number {
     return this._pixelRatio;
   }
@@ -56,6 +96,9 @@ export class CanvasRenderer implements EngineSystem {
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
     this._fit = fitDesignFrame(cssWidth, cssHeight);
+    this._visible = visibleRectOf(cssWidth, cssHeight);
+    setVisibleRect(this._visible);
+    this.lastSignature = Number.NaN;
   }
 
   update(): void {
@@ -64,32 +107,138 @@ export class CanvasRenderer implements EngineSystem {
 
   render(): void {
     const ctx = this.ctx;
+    const scene = director.getScene();
+    if (scene) fitCanvasNode(scene, this._visible);
     const k = this._pixelRatio;
     const s = this._fit.scale * k;
     const ox = this._fit.offsetX * k;
     const oy = this._fit.offsetY * k;
+    // Design units to pixels with y flipped up, then the camera's view of the world.
+    this.base.set(s, 0, 0, -s, ox, oy + DESIGN_HEIGHT * s);
+    const camera = Camera.main;
+    if (camera) camera.getViewMatrix(this.view);
+    else this.view.set(1, 0, 0, 1, 0, 0);
+    this.base.multiply(this.view, this.world);
+    const background = this.backgroundStyle(camera);
+
+    if (scene !== this.lastScene) this.invalidate();
+    this.lastScene = scene;
+    if (!sameMatrix(this.world, this.lastWorld)) {
+      this.lastWorld.copy(this.world);
+      this.invalidate();
+    }
+    if (scene) this.plan.plan(scene, this.layerBudget());
+    const signature = scene ? this.plan.signature() : 0;
+    if (!this.plan.changed && signature === this.lastSignature && !physics.debugDrawFlags) {
+      this.stats.skipped++;
+      return;
+    }
+    this.lastSignature = signature;
+    this.stats.drawn++;
+
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     ctx.save();
-    ctx.beginPath();
-    ctx.rect(ox, oy, DESIGN_WIDTH * s, DESIGN_HEIGHT * s);
-    ctx.clip();
-    const camera = Camera.main;
-    ctx.fillStyle = camera ? camera.backgroundColor.toCss() : this.background;
-    ctx.fillRect(ox, oy, DESIGN_WIDTH * s, DESIGN_HEIGHT * s);
-    // Design units to pixels with y flipped up, then the camera's view of the world.
-    this.base.set(s, 0, 0, -s, ox, oy + DESIGN_HEIGHT * s);
-    if (camera) camera.getViewMatrix(this.view);
-    else this.view.set(1, 0, 0, 1, 0, 0);
-    this.base.multiply(this.view, this.world);
-    const scene = director.getScene();
+    this.clipToVisible(ctx);
+    ctx.fillStyle = background;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     if (scene) {
-      this.painter.paint(ctx, scene, this.world);
+      for (let i = 0; i < this.plan.runCount; i++) {
+        const run = this.plan.run(i);
+        const layer = run.layer >= 0 ? this.layerFor(run.layer) : null;
+        if (!layer) {
+          this.painter.paint(ctx, scene, this.world, true, this.plan.select(i));
+          continue;
+        }
+        if (layer.signature !== run.signature) this.drawLayer(layer, scene, i, run.signature);
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = 1;
+        ctx.drawImage(layer.canvas, 0, 0);
+      }
       this.firstSceneFrameMs ??= performance.now();
     }
     // The physics world's debug shapes, when its debug flags are on, over everything else.
     drawPhysicsDebug(ctx, this.world);
     ctx.restore();
   }
+
+  /** Layers cost memory the size of the screen each; none where off-screen canvases cannot be made. */
+  private layerBudget(): number {
+    return typeof document === 'undefined' ? 0 : MAX_LAYERS;
+  }
+
+  private layerFor(index: number): Layer | null {
+    let layer = this.layers[index];
+    if (!layer) {
+      const canvas = createCanvas(this.canvas.width, this.canvas.height);
+      const ctx = canvas?.getContext('2d');
+      if (!canvas || !ctx) return null;
+      layer = this.layers[index] = { canvas, ctx, signature: Number.NaN };
+    }
+    if (layer.canvas.width !== this.canvas.width || layer.canvas.height !== this.canvas.height) {
+      layer.canvas.width = this.canvas.width;
+      layer.canvas.height = this.canvas.height;
+      layer.signature = Number.NaN;
+    }
+    return layer;
+  }
+
+  private drawLayer(layer: Layer, scene: Node, run: number, signature: number): void {
+    const lctx = layer.ctx;
+    lctx.setTransform(1, 0, 0, 1, 0, 0);
+    lctx.globalAlpha = 1;
+    lctx.clearRect(0, 0, layer.canvas.width, layer.canvas.height);
+    lctx.save();
+    this.clipToVisible(lctx);
+    this.painter.paint(lctx, scene, this.world, true, this.plan.select(run));
+    lctx.restore();
+    layer.signature = signature;
+    this.stats.layerDraws++;
+  }
+
+  /** A desktop column clips to the design frame; a phone draws its whole screen. */
+  private clipToVisible(ctx: CanvasRenderingContext2D): void {
+    const v = this._visible;
+    const k = this._pixelRatio;
+    const s = this._fit.scale * k;
+    ctx.beginPath();
+    ctx.rect(
+      this._fit.offsetX * k + v.x * s,
+      this._fit.offsetY * k + (DESIGN_HEIGHT - v.y - v.height) * s,
+      v.width * s,
+      v.height * s,
+    );
+    ctx.clip();
+  }
+
+  private invalidate(): void {
+    for (const layer of this.layers) layer.signature = Number.NaN;
+    this.lastSignature = Number.NaN;
+  }
+
+  /** The camera's colour as CSS, made again only when it changes. */
+  private backgroundStyle(camera: Camera | null): string {
+    if (!camera) return this.background;
+    const c = camera.backgroundColor;
+    const key = ((c.r & 255) * 0x1000000 + ((c.g & 255) << 16) + ((c.b & 255) << 8) + (c.a & 255)) | 0;
+    if (key !== this.backgroundKey || !this.backgroundCss) {
+      this.backgroundKey = key;
+      this.backgroundCss = c.toCss();
+      this.invalidate();
+    }
+    return this.backgroundCss;
+  }
+}
+
+/** The scene's "Canvas" node spans the visible area, so widgets on its edges sit on the screen's. */
+function fitCanvasNode(scene: Node, visible: DesignRect): void {
+  const canvas = scene.getChildByName('Canvas');
+  if (!canvas) return;
+  if (canvas.width !== visible.width) canvas.width = visible.width;
+  if (canvas.height !== visible.height) canvas.height = visible.height;
+}
+
+function sameMatrix(a: Mat2D, b: Mat2D): boolean {
+  return a.a === b.a && a.b === b.b && a.c === b.c && a.d === b.d && a.tx === b.tx && a.ty === b.ty;
 }

@@ -33,3 +33,30 @@ export function viewToDesign(fit: DesignFit, x: number, y: number): { x: number;
 export function designToView(fit: DesignFit, x: number, y: number): { x: number; y: number } {
   return { x: fit.offsetX + x * fit.scale, y: fit.offsetY + (DESIGN_HEIGHT - y) * fit.scale };
 }
+
+/** A rectangle of the design plane in design units: origin bottom-left, y up. */
+export interface DesignRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export const DESIGN_FRAME: DesignRect = Object.freeze({ x: 0, y: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+
+/**
+ * The part of the design plane a view shows. A phone (taller than wide) shows its whole screen:
+ * the frame fitted to its width on taller screens, to its height on wider ones, the visible area
+ * reaching past the frame on the other axis, so there are no bars. A desktop window (wider than
+ * tall) shows the frame alone as a letterboxed column.
+ */
+export function visibleRectOf(viewWidth: number, viewHeight: number): DesignRect {
+  const fit = fitDesignFrame(viewWidth, viewHeight);
+  if (fit.scale === 0 || viewWidth > viewHeight) return DESIGN_FRAME;
+  return {
+    x: -fit.offsetX / fit.scale,
+    y: -fit.offsetY / fit.scale,
+    width: viewWidth / fit.scale,
+    height: viewHeight / fit.scale,
+  };
+}

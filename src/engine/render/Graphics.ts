@@ -42,12 +42,12 @@ type PaintCommand = Extract<GraphicsCommand, { op: 'stroke' | 'fill' }>;
  * path (so `rect(); fill(); stroke();` outlines the filled rectangle).
  */
 export class Graphics extends RenderComponent {
-  static readonly transientFields = ['_paths'];
+  static override readonly transientFields = ['_paths', '_contentRect', 'cssCache'];
 
-  lineWidth = GraphicsDefaults.lineWidth;
-  lineCap: CanvasLineCap = GraphicsDefaults.lineCap;
-  lineJoin: CanvasLineJoin = GraphicsDefaults.lineJoin;
-  miterLimit = GraphicsDefaults.miterLimit;
+  private _lineWidth = GraphicsDefaults.lineWidth;
+  private _lineCap: CanvasLineCap = GraphicsDefaults.lineCap;
+  private _lineJoin: CanvasLineJoin = GraphicsDefaults.lineJoin;
+  private _miterLimit = GraphicsDefaults.miterLimit;
   private _strokeColor = GraphicsDefaults.strokeColor.clone();
   private _fillColor = GraphicsDefaults.fillColor.clone();
 
@@ -58,17 +58,52 @@ export class Graphics extends RenderComponent {
   private _penX = 0;
   private _penY = 0;
 
+  // The style applies to recorded paints that carry none of their own (prefab art), so a change redraws.
+  get lineWidth(): number {
+    return this._lineWidth;
+  }
+  set lineWidth(v: number) {
+    this._lineWidth = v;
+    this.markDrawChanged();
+  }
+  get lineCap(): CanvasLineCap {
+    return this._lineCap;
+  }
+  set lineCap(v: CanvasLineCap) {
+    this._lineCap = v;
+    this.markDrawChanged();
+  }
+  get lineJoin(): CanvasLineJoin {
+    return this._lineJoin;
+  }
+  set lineJoin(v: CanvasLineJoin) {
+    this._lineJoin = v;
+    this.markDrawChanged();
+  }
+  get miterLimit(): number {
+    return this._miterLimit;
+  }
+  set miterLimit(v: number) {
+    this._miterLimit = v;
+    this.markDrawChanged();
+  }
   get strokeColor(): Color {
     return this._strokeColor;
   }
   set strokeColor(value: Color | string) {
     this._strokeColor = toColor(value, GraphicsDefaults.strokeColor);
+    this.markDrawChanged();
   }
   get fillColor(): Color {
     return this._fillColor;
   }
   set fillColor(value: Color | string) {
     this._fillColor = toColor(value, GraphicsDefaults.fillColor);
+    this.markDrawChanged();
+  }
+
+  override get renderVersion(): number {
+    return this.drawnVersion;
   }
 
   /** Everything drawn since the last `clear`, in order. */
@@ -132,6 +167,7 @@ export class Graphics extends RenderComponent {
     this._commands = [];
     this._paths = [];
     this._painted = false;
+    this.markDrawChanged();
   }
 
   /** The path commands each paint command paints, in order: what a test reads to see the drawn shape. */
@@ -142,33 +178,72 @@ export class Graphics extends RenderComponent {
   }
 
   draw(ctx: CanvasRenderingContext2D, paint: Readonly<Paint>): void {
+    // The same walk as forEachPaint, written out: a callback here would be made on every frame.
+    const cmds = this._commands;
     let index = 0;
-    this.forEachPaint((cmd, from, to) => {
-      const path = (this._paths[index] ??= buildPath(this._commands, from, to));
-      index++;
-      if (!path) return;
-      if (cmd.op === 'fill') {
-        ctx.fillStyle = tintedCss(toColor(cmd.color, this._fillColor), paint);
-        ctx.fill(path);
-        return;
+    let from = 0;
+    let to = 0;
+    let afterPaint = false;
+    for (let i = 0; i < cmds.length; i++) {
+      const cmd = cmds[i] as GraphicsCommand;
+      if (cmd.op !== 'stroke' && cmd.op !== 'fill') {
+        if (afterPaint) from = i;
+        afterPaint = false;
+        to = i + 1;
+        continue;
       }
-      ctx.lineWidth = cmd.lineWidth ?? this.lineWidth;
-      ctx.lineCap = cmd.lineCap ?? this.lineCap;
-      ctx.lineJoin = cmd.lineJoin ?? this.lineJoin;
-      ctx.miterLimit = cmd.miterLimit ?? this.miterLimit;
-      ctx.strokeStyle = tintedCss(toColor(cmd.color, this._strokeColor), paint);
-      ctx.stroke(path);
-    });
+      afterPaint = true;
+      const path = (this._paths[index] ??= buildPath(cmds, from, to));
+      index++;
+      if (path) this.paintPath(ctx, paint, cmd, path);
+    }
+  }
+
+  private paintPath(ctx: CanvasRenderingContext2D, paint: Readonly<Paint>, cmd: PaintCommand, path: Path2D): void {
+    if (cmd.op === 'fill') {
+      ctx.fillStyle = this.cssOf(cmd.color, this._fillColor, paint);
+      ctx.fill(path);
+      return;
+    }
+    ctx.lineWidth = cmd.lineWidth ?? this._lineWidth;
+    ctx.lineCap = cmd.lineCap ?? this._lineCap;
+    ctx.lineJoin = cmd.lineJoin ?? this._lineJoin;
+    ctx.miterLimit = cmd.miterLimit ?? this._miterLimit;
+    ctx.strokeStyle = this.cssOf(cmd.color, this._strokeColor, paint);
+    ctx.stroke(path);
+  }
+
+  /** Paint styles as CSS texts, kept until the colour or the tint changes (a moving line keeps its colour). */
+  private readonly cssCache = new Map<string, CssEntry>();
+  private cssOf(hex: string | undefined, fallback: Color, paint: Readonly<Paint>): string {
+    const key = hex ?? (fallback === this._fillColor ? 'fill' : 'stroke');
+    const hit = this.cssCache.get(key);
+    const source = hex === undefined ? fallback : null;
+    if (
+      hit &&
+      hit.r === paint.r &&
+      hit.g === paint.g &&
+      hit.b === paint.b &&
+      (!source || (hit.cr === source.r && hit.cg === source.g && hit.cb === source.b && hit.ca === source.a))
+    )
+      return hit.css;
+    const css = tintedCss(source ?? toColor(hex, fallback), paint);
+    if (this.cssCache.size > 8) this.cssCache.clear();
+    const c = source ?? fallback;
+    this.cssCache.set(key, { r: paint.r, g: paint.g, b: paint.b, cr: c.r, cg: c.g, cb: c.b, ca: c.a, css });
+    return css;
   }
 
   private path(cmd: PathCommand): void {
     this._painted = false;
     this._commands.push(cmd);
+    this.markDrawChanged();
   }
 
   private record(cmd: PaintCommand): void {
     this._commands.push(cmd);
     this._painted = true;
+    this.markDrawChanged();
   }
 
   private replay(c: GraphicsCommand): void {
@@ -204,6 +279,17 @@ export class Graphics extends RenderComponent {
       to = i + 1;
     }
   }
+}
+
+interface CssEntry {
+  r: number;
+  g: number;
+  b: number;
+  cr: number;
+  cg: number;
+  cb: number;
+  ca: number;
+  css: string;
 }
 
 function buildPath(cmds: readonly GraphicsCommand[], from: number, to: number): Path2D | null {

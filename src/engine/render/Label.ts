@@ -29,8 +29,24 @@ export class Label extends TextComponent {
   /** Runs in every label's load step before the first layout (the shell's font rule). */
   static loadHook: ((label: Label) => void) | null = null;
 
-  horizontalAlign: HorizontalAlign = LabelDefaults.horizontalAlign;
-  verticalAlign: VerticalAlign = LabelDefaults.verticalAlign;
+  private readonly _align = { horizontal: LabelDefaults.horizontalAlign, vertical: LabelDefaults.verticalAlign };
+  /** The version and node size the current layout was made for: a draw with neither changed skips the key. */
+  private _laidOut = { version: -1, width: 0, height: 0 };
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._align.horizontal;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    this._align.horizontal = v;
+    this.markDrawChanged();
+  }
+  get verticalAlign(): VerticalAlign {
+    return this._align.vertical;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    this._align.vertical = v;
+    this.markDrawChanged();
+  }
 
   private _bold = LabelDefaults.bold;
   private _overflow = LabelDefaults.overflow;
@@ -77,8 +93,11 @@ export class Label extends TextComponent {
   }
 
   updateRenderData(): TextBlock {
-    if (this._block && this.layoutKey() === this._layoutKey) return this._block;
     const node = this.node;
+    const laid = this._laidOut;
+    if (this._block && laid.version === this.drawnVersion && laid.width === node.width && laid.height === node.height)
+      return this._block;
+    if (this._block && this.layoutKey() === this._layoutKey) return this.remember(this._block);
     let block = this.layoutAt(this._fontSize);
     this._actualFontSize = this._fontSize;
     if (this._overflow === 'shrink') {
@@ -94,6 +113,13 @@ export class Label extends TextComponent {
     this._block = block;
     // Taken after the resize, so the label's own size change does not count as a change.
     this._layoutKey = this.layoutKey();
+    return this.remember(block);
+  }
+
+  private remember(block: TextBlock): TextBlock {
+    this._laidOut.version = this.drawnVersion;
+    this._laidOut.width = this.node.width;
+    this._laidOut.height = this.node.height;
     return block;
   }
 
@@ -102,7 +128,7 @@ export class Label extends TextComponent {
       ctx,
       this.updateRenderData(),
       this.contentRect(),
-      { horizontal: this.horizontalAlign, vertical: this.verticalAlign },
+      this._align,
       paint,
       this._overflow === 'clamp',
     );

@@ -4,15 +4,17 @@ import { createCanvas } from './CanvasFactory';
 const MAX_VARIANTS_PER_IMAGE = 8;
 const MAX_RASTER_SIDE = 2048;
 const MAX_RASTER_SCALE = 2;
+/** Bitmap sizes step by a quarter octave: at most a fifth wider than drawn, and few sizes per picture. */
+const DENSITY_STEPS_PER_OCTAVE = 4;
 
-const cache = new WeakMap<object, Map<string, HTMLCanvasElement>>();
+const cache = new WeakMap<object, Map<number, HTMLCanvasElement>>();
 
 /**
  * A bitmap of the picture, multiplied by an RGB tint (255s leave it as it is), keeping its alpha.
  * Vector pictures are drawn from it instead of being rendered again on every draw, which is what
  * the browser does with an SVG image. Null where nothing can be drawn (headless).
  * `width` × `height` is the picture's size in design units; `pixelsPerUnit` is how densely it
- * lands on the screen, rounded up to a power of two so that few sizes are ever made, and capped
+ * lands on the screen, rounded up to a quarter octave so that few sizes are ever made, and capped
  * (a full-screen picture at 2× is 16 MB).
  */
 export function rasterPicture(
@@ -24,9 +26,10 @@ export function rasterPicture(
   g = 255,
   b = 255,
 ): HTMLCanvasElement | null {
-  const density = 2 ** Math.ceil(Math.log2(Math.max(pixelsPerUnit, 0.25)));
+  const density = 2 ** (Math.ceil(Math.log2(Math.max(pixelsPerUnit, 0.25)) * DENSITY_STEPS_PER_OCTAVE - 1e-9) / DENSITY_STEPS_PER_OCTAVE);
   const scale = Math.min(density, MAX_RASTER_SCALE, MAX_RASTER_SIDE / Math.max(width, height, 1));
-  const key = `${scale}|${r | 0},${g | 0},${b | 0}`;
+  // A number, not a text: the key is made on every draw and must not allocate.
+  const key = Math.round(scale * 1024) * 0x1000000 + ((r & 255) << 16) + ((g & 255) << 8) + (b & 255);
   let variants = cache.get(image);
   const hit = variants?.get(key);
   if (hit) return hit;
@@ -43,7 +46,7 @@ export function rasterPicture(
     ctx.drawImage(image, 0, 0, canvas.width, canvas.height);
   }
   if (!variants) cache.set(image, (variants = new Map()));
-  if (variants.size >= MAX_VARIANTS_PER_IMAGE) variants.delete(variants.keys().next().value as string);
+  if (variants.size >= MAX_VARIANTS_PER_IMAGE) variants.delete(variants.keys().next().value as number);
   variants.set(key, canvas);
   return canvas;
 }

@@ -18,16 +18,43 @@ export interface Paint {
  * every other context state it uses and leaves no clip behind.
  */
 export abstract class RenderComponent extends Component {
+  static readonly transientFields = ['_contentRect'];
+
+  private _renderVersion = 0;
+  private readonly _contentRect = { x: 0, y: 0, width: 0, height: 0 };
+
   abstract draw(ctx: CanvasRenderingContext2D, paint: Readonly<Paint>): void;
+
+  /**
+   * Changes whenever what `draw` paints would change for reasons other than the node (its
+   * transform, size, opacity, colour are watched by the renderer). Null means unknown: the
+   * renderer then draws it afresh every frame instead of keeping it in a cached layer.
+   */
+  get renderVersion(): number | null {
+    return null;
+  }
+
+  /** The counter a drawer with a known version answers; bump it on every change of what it draws. */
+  protected get drawnVersion(): number {
+    return this._renderVersion;
+  }
+  protected markDrawChanged(): void {
+    this._renderVersion++;
+  }
 
   /** Whether all it draws lies inside the node's content rectangle, so the renderer may skip it off screen. */
   get staysInContentRect(): boolean {
     return false;
   }
 
-  /** The node's content rectangle in its own space. */
+  /** The node's content rectangle in its own space; one object per component, refilled on each call. */
   protected contentRect(): { x: number; y: number; width: number; height: number } {
     const n = this.node;
-    return { x: -n.anchorX * n.width, y: -n.anchorY * n.height, width: n.width, height: n.height };
+    const r = this._contentRect;
+    r.x = -n.anchorX * n.width;
+    r.y = -n.anchorY * n.height;
+    r.width = n.width;
+    r.height = n.height;
+    return r;
   }
 }

@@ -19,7 +19,15 @@ export class RichText extends TextComponent {
   /** Runs in every rich text's start step (the shell's font rule). */
   static startHook: ((richText: RichText) => void) | null = null;
 
-  horizontalAlign: HorizontalAlign = RichTextDefaults.horizontalAlign;
+  private readonly _align = { horizontal: RichTextDefaults.horizontalAlign, vertical: 'center' as const };
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._align.horizontal;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    this._align.horizontal = v;
+    this.markDrawChanged();
+  }
   private _maxWidth = RichTextDefaults.maxWidth;
 
   get maxWidth(): number {
@@ -59,8 +67,7 @@ export class RichText extends TextComponent {
   }
 
   draw(ctx: CanvasRenderingContext2D, paint: Readonly<Paint>): void {
-    const align = { horizontal: this.horizontalAlign, vertical: 'center' as const };
-    drawTextBlock(ctx, this.updateRenderData(), this.contentRect(), align, paint, false);
+    drawTextBlock(ctx, this.updateRenderData(), this.contentRect(), this._align, paint, false);
   }
 }
 

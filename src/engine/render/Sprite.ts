@@ -39,20 +39,63 @@ export class Sprite extends RenderComponent {
   /** Runs in every sprite's load step (the shell's language pictures). */
   static loadHook: ((sprite: Sprite) => void) | null = null;
 
-  type: SpriteType = SpriteDefaults.type;
-  fillType: SpriteFillType = SpriteDefaults.fillType;
-  fillStart = SpriteDefaults.fillStart;
-  fillRange = SpriteDefaults.fillRange;
-  insets: SliceInsets | null = SpriteDefaults.insets;
+  private _type: SpriteType = SpriteDefaults.type;
+  private _fillType: SpriteFillType = SpriteDefaults.fillType;
+  private _fillStart = SpriteDefaults.fillStart;
+  private _fillRange = SpriteDefaults.fillRange;
+  private _insets: SliceInsets | null = SpriteDefaults.insets;
   private _sizeMode: SpriteSizeMode = SpriteDefaults.sizeMode;
   private _spriteFrame: SpriteFrame | null = SpriteDefaults.spriteFrame;
+
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    this._type = v;
+    this.markDrawChanged();
+  }
+  get fillType(): SpriteFillType {
+    return this._fillType;
+  }
+  set fillType(v: SpriteFillType) {
+    this._fillType = v;
+    this.markDrawChanged();
+  }
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    this._fillStart = v;
+    this.markDrawChanged();
+  }
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    this._fillRange = v;
+    this.markDrawChanged();
+  }
+  /** Assign a new record to change them: edits inside the record are not seen by the layer cache. */
+  get insets(): SliceInsets | null {
+    return this._insets;
+  }
+  set insets(v: SliceInsets | null) {
+    this._insets = v;
+    this.markDrawChanged();
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
   }
   set spriteFrame(frame: SpriteFrame | null) {
     this._spriteFrame = frame instanceof SpriteFrame ? frame : null;
+    this.markDrawChanged();
     if (this._node) this.applySizeMode();
+  }
+
+  /** Unknown while the frame's picture has not arrived: it may appear in any frame. */
+  override get renderVersion(): number | null {
+    return this._spriteFrame && !this._spriteFrame.image ? null : this.drawnVersion;
   }
 
   get sizeMode(): SpriteSizeMode {
@@ -91,11 +134,10 @@ export class Sprite extends RenderComponent {
     if (!isUntinted(paint))
       image = rasterPicture(image, frame.width, frame.height, density, paint.r, paint.g, paint.b) ?? image;
     else if (isVectorPicture(image)) image = rasterPicture(image, frame.width, frame.height, density) ?? image;
-    const source = {
-      image,
-      scaleX: imageWidth(image, frame) / frame.width,
-      scaleY: imageHeight(image, frame) / frame.height,
-    };
+    const source = scratchSource;
+    source.image = image;
+    source.scaleX = imageWidth(image, frame) / frame.width;
+    source.scaleY = imageHeight(image, frame) / frame.height;
     const filled = this.type === 'filled';
     if (filled) {
       ctx.save();
@@ -121,12 +163,12 @@ export class Sprite extends RenderComponent {
     const ins = this.insets ?? frame.insets;
     const fitX = Math.min(1, rect.width / Math.max(ins.left + ins.right, 1e-6));
     const fitY = Math.min(1, rect.height / Math.max(ins.top + ins.bottom, 1e-6));
-    const cols = [0, ins.left, frame.width - ins.right, frame.width];
-    const rows = [0, ins.top, frame.height - ins.bottom, frame.height];
-    const dx = [rect.x, rect.x + ins.left * fitX, rect.x + rect.width - ins.right * fitX, rect.x + rect.width];
+    const cols = fill4(COLS, 0, ins.left, frame.width - ins.right, frame.width);
+    const rows = fill4(ROWS, 0, ins.top, frame.height - ins.bottom, frame.height);
+    const dx = fill4(DX, rect.x, rect.x + ins.left * fitX, rect.x + rect.width - ins.right * fitX, rect.x + rect.width);
     // Rows from the top; the destination is y up, so the top row sits at the rectangle's top.
     const top = rect.y + rect.height;
-    const dy = [top, top - ins.top * fitY, rect.y + ins.bottom * fitY, rect.y];
+    const dy = fill4(DY, top, top - ins.top * fitY, rect.y + ins.bottom * fitY, rect.y);
     for (let row = 0; row < 3; row++) {
       for (let col = 0; col < 3; col++) {
         const sw = (cols[col + 1] as number) - (cols[col] as number);
@@ -175,6 +217,21 @@ export class Sprite extends RenderComponent {
 
 type Rect = { x: number; y: number; width: number; height: number };
 type Source = { image: CanvasImageSource; scaleX: number; scaleY: number };
+const COLS = new Float64Array(4);
+const ROWS = new Float64Array(4);
+const DX = new Float64Array(4);
+const DY = new Float64Array(4);
+
+function fill4(out: Float64Array, a: number, b: number, c: number, d: number): Float64Array {
+  out[0] = a;
+  out[1] = b;
+  out[2] = c;
+  out[3] = d;
+  return out;
+}
+
+/** Filled and used within one draw call, so one object serves every sprite. */
+const scratchSource: Source = { image: null as unknown as CanvasImageSource, scaleX: 1, scaleY: 1 };
 
 /** Copies a part of the frame (frame units, y down from its top) onto a y-up rectangle of the node, on a y-flipped context. */
 function blit(

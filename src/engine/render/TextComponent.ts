@@ -12,7 +12,7 @@ export const TextDefaults = {
 
 /** What labels and rich texts share: the text, its font, and a layout that follows each change at once. */
 export abstract class TextComponent extends RenderComponent {
-  static readonly transientFields = ['_block', '_layoutKey'];
+  static override readonly transientFields = ['_block', '_layoutKey', '_contentRect'];
 
   protected _string = TextDefaults.string;
   protected _fontFamily = TextDefaults.fontFamily;
@@ -72,7 +72,12 @@ export abstract class TextComponent extends RenderComponent {
 
   /** Once loaded, the node's size follows a change at once, so layouts and widgets read it this frame. */
   protected refresh(): void {
+    this.markDrawChanged();
     if (this._loaded && this._node) this.updateRenderData();
+  }
+
+  override get renderVersion(): number {
+    return this.drawnVersion;
   }
 }
 

@@ -15,6 +15,15 @@ interface PixelBox {
   maxY: number;
 }
 
+/**
+ * Picks a part of the tree to draw: the nodes whose own drawing belongs to one layer, and the
+ * branches that hold any of them (the rest is not even walked).
+ */
+export interface PaintFilter {
+  drawsOwn(node: Node): boolean;
+  holdsAny(node: Node): boolean;
+}
+
 /** Antialiasing and glyph overhang reach a little past a content rectangle. */
 const CULL_MARGIN_PX = 4;
 
@@ -35,10 +44,26 @@ export class TreePainter {
    * `base` maps the root's parent space to the context's pixels. With `withRootTransform` false the
    * root draws as if it sat at the origin of that space unrotated and unscaled (snapshots).
    */
-  paint(ctx: CanvasRenderingContext2D, root: Node, base: Mat2D, withRootTransform = true): void {
-    const all = { minX: 0, minY: 0, maxX: ctx.canvas.width, maxY: ctx.canvas.height };
-    this.visit(ctx, root, 0, base, { alpha: 1, r: 255, g: 255, b: 255, pixelScale: 1 }, all, withRootTransform);
+  paint(
+    ctx: CanvasRenderingContext2D,
+    root: Node,
+    base: Mat2D,
+    withRootTransform = true,
+    filter: PaintFilter | null = null,
+  ): void {
+    const all = this.all;
+    all.maxX = ctx.canvas.width;
+    all.maxY = ctx.canvas.height;
+    this.filter = filter;
+    try {
+      this.visit(ctx, root, 0, base, ROOT_PAINT, all, withRootTransform);
+    } finally {
+      this.filter = null;
+    }
   }
+
+  private filter: PaintFilter | null = null;
+  private readonly all: PixelBox = emptyBox();
 
   private visit(
     ctx: CanvasRenderingContext2D,
@@ -52,6 +77,9 @@ export class TreePainter {
     if (!node.active) return;
     const alpha = (parentPaint.alpha * node.opacity) / 255;
     if (alpha <= 0) return;
+    const filter = this.filter;
+    if (filter && !filter.holdsAny(node)) return;
+    const drawsOwn = !filter || filter.drawsOwn(node);
     const world = (this.matrices[depth] ??= new Mat2D());
     parent.multiply(withTransform ? node.getLocalMatrix() : IDENTITY, world);
     const paint = (this.paints[depth] ??= { alpha: 1, r: 255, g: 255, b: 255, pixelScale: 1 });
@@ -72,7 +100,7 @@ export class TreePainter {
     }
     let onScreen: boolean | null = null;
     try {
-      for (const comp of node.components) {
+      for (const comp of drawsOwn ? node.components : NONE) {
         if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
         if (comp.staysInContentRect && !(onScreen ??= this.onScreen(node, world, visible))) continue;
         ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
@@ -110,6 +138,8 @@ export class TreePainter {
 }
 
 const scratchBox = emptyBox();
+const ROOT_PAINT: Readonly<Paint> = Object.freeze({ alpha: 1, r: 255, g: 255, b: 255, pixelScale: 1 });
+const NONE: readonly never[] = [];
 
 function emptyBox(): PixelBox {
   return { minX: 0, minY: 0, maxX: 0, maxY: 0 };

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { HeadlessGame } from '../testing/HeadlessGame';
+import { DESIGN_FRAME, visibleRectOf } from '../render/DesignFit';
+import { setVisibleRect } from '../render/VisibleArea';
 import { Widget } from './Widget';
 
 describe('Widget', () => {
@@ -81,6 +83,26 @@ describe('Widget', () => {
     });
     game.scene.addChild(node);
     expect([node.x, node.y, node.width, node.height]).toEqual([375, 667, 750, 1334]);
+  });
+
+  it('on a phone taller than the frame, puts a top bar on the screen top and stretches a cover over the whole screen', () => {
+    setVisibleRect(visibleRectOf(390, 844));
+    try {
+      const cover = new Node('cover');
+      Object.assign(cover.addComponent(Widget), { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true });
+      const bar = new Node('bar');
+      bar.setContentSize(750, 100);
+      Object.assign(bar.addComponent(Widget), { isAlignTop: true, top: 0 });
+      game.scene.addChild(cover);
+      game.scene.addChild(bar);
+      const screenTop = 667 + (844 * 750) / 390 / 2;
+      expect(cover.width).toBe(750);
+      expect(cover.height).toBeCloseTo((844 * 750) / 390, 9);
+      expect(cover.y).toBeCloseTo(667, 9);
+      expect(bar.y + 50).toBeCloseTo(screenTop, 9);
+    } finally {
+      setVisibleRect(DESIGN_FRAME);
+    }
   });
 
   it.each([

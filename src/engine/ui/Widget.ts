@@ -1,7 +1,7 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import type { Node } from '../core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../render/DesignFit';
+import { getVisibleRect } from '../render/VisibleArea';
 
 /** 'once': on enable only. 'onParentResize': on enable and whenever the parent's size changes. 'always': every frame too. */
 export type WidgetAlignMode = 'once' | 'onParentResize' | 'always';
@@ -96,9 +96,15 @@ export class Widget extends Component {
   }
 }
 
-/** The parent's content rectangle in its own space; the scene root stands for the design frame. */
+/**
+ * The parent's content rectangle in its own space. The scene root stands for what the screen
+ * shows; the renderer keeps the scene's "Canvas" node at that size too.
+ */
 function parentBox(parent: Node): { minX: number; maxX: number; minY: number; maxY: number } {
-  if (!parent.parent) return { minX: 0, maxX: DESIGN_WIDTH, minY: 0, maxY: DESIGN_HEIGHT };
+  if (!parent.parent) {
+    const v = getVisibleRect();
+    return { minX: v.x, maxX: v.x + v.width, minY: v.y, maxY: v.y + v.height };
+  }
   const minX = -parent.anchorX * parent.width;
   const minY = -parent.anchorY * parent.height;
   return { minX, maxX: minX + parent.width, minY, maxY: minY + parent.height };
