@@ -135,4 +135,21 @@ describe('stamina and keys in the browser', () => {
     await until(page, `${labelOf(`${HOME}/topBar/power/addPowerBtn/count`)} === '50'`);
     expect(errors).toEqual([]);
   });
+
+  it('stamina spent in an earlier run comes back for the time the game was closed, with the countdown to the next point', async () => {
+    const later = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    later.on('pageerror', (e) => errors.push(String(e)));
+    await later.addInitScript(() => {
+      localStorage.setItem('tamsel_power', '12');
+      localStorage.setItem('tamsel_recoveryTime', String(Date.now() - 11 * 60 * 1000));
+    });
+    await later.goto(`${inject('baseUrl')}/fixture.html?test=economy`);
+    await until(later, `e.Scene.getCurrentScene() === 'Main' && !!find('${HOME}/topBar/power')`);
+    await later.waitForTimeout(600);
+    expect(await read(later, labelOf(`${HOME}/topBar/power/addPowerBtn/count`))).toBe('14');
+    expect(await read(later, labelOf(`${HOME}/topBar/power/time`))).toMatch(/^0[34]:[0-5]\d$/);
+    await screenshot(later, 'economy-9-recovered-with-countdown');
+    await later.close();
+    expect(errors).toEqual([]);
+  });
 });
