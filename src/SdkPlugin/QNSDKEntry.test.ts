@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../engine/core/Director';
 import { Node } from '../engine/core/Node';
 import { JsonAsset } from '../engine/resources/Assets';
 import type { Prefab } from '../engine/resources/Prefab';
@@ -94,8 +95,12 @@ describe('QNSDKEntry boot', () => {
     // debug off: SDK lines after the environment line stay silent
     expect(QNLogger.isDebug).toBe(false);
     expect(info.some((l) => l.includes('用户数据上报成功'))).toBe(false);
-    // the boot node survives scene changes
-    expect(fx.game.scene.children.includes(entry.node)).toBe(true);
+    // the boot node and its sound nodes survive a scene change
+    const next = new Node('App');
+    director.runScene(next);
+    expect(entry.node.parent).toBe(next);
+    expect(entry.node.isValid).toBe(true);
+    expect(entry.node.getChildByName('music')).not.toBeNull();
   });
 
   it('prints the debug environment and keeps logging with the debug flag on', async () => {
