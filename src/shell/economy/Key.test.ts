@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalEvents } from '../../engine/core/EventTarget';
+import { localStorage } from '../../engine/services/Storage';
 import { UserData } from '../data/UserConst';
 import { User } from '../data/UserManager';
 import { Effect } from '../effect/EffectManager';
@@ -10,7 +11,7 @@ import { PopupConst } from '../navigation/PopupConst';
 import { Scene } from '../navigation/SceneManager';
 import { useHeadlessShell } from '../testing/ShellStage';
 import { click, counterBar, labelText } from './testing/counterStage';
-import { useFakeSdk, useGameLog } from './testing/economyTestKit';
+import { UnreadableStorage, useFakeSdk, useGameLog } from './testing/economyTestKit';
 
 describe('Key', () => {
   const shell = useHeadlessShell();
@@ -36,6 +37,16 @@ describe('Key', () => {
     const bar = counterBar(shell.game.canvas, ['key']);
     expect(labelText(bar, 'key/addKeyBtn/count')).toBe(String(count));
     expect(shell.game.storage.getItem('tamsel_key')).toBe(String(count));
+  });
+
+  it('gives the first key once a run when storage cannot be read, not at every showing', () => {
+    localStorage.use(new UnreadableStorage());
+    const bar = counterBar(shell.game.canvas, ['key']);
+    expect(labelText(bar, 'key/addKeyBtn/count')).toBe('1');
+    User.set(UserData.KEY, 0);
+    bar.active = false;
+    bar.active = true;
+    expect(labelText(bar, 'key/addKeyBtn/count')).toBe('0');
   });
 
   it('follows KEY_UPDATE while enabled and stops listening once disabled', () => {

@@ -67,10 +67,11 @@ registerComponent('Key', Key);
  * above 0 is 0. The raw text decides "never stored", since a stored 0 reads back as null.
  */
 export function normaliseKeyCount(): number {
-  // Read through User first, so a failing storage is known there and not overwritten.
-  const stored = User.get(UserData.KEY) ?? 0;
-  const raw = rawStored(UserData.KEY);
-  const count = raw === null || raw === '' ? 1 : Math.max(0, stored);
+  // Read through User first, so a failing storage is known there and not overwritten; a count User
+  // holds for this run is never taken for absent, so an unreadable storage cannot hand out keys again.
+  const stored = User.get(UserData.KEY);
+  const raw = stored === null ? rawStored(UserData.KEY) : undefined;
+  const count = raw === null || raw === '' ? 1 : Math.max(0, stored ?? 0);
   User.set(UserData.KEY, count);
   return count;
 }

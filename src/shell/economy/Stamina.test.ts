@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { localStorage } from '../../engine/services/Storage';
 import { TempData, UserData } from '../data/UserConst';
 import { User } from '../data/UserManager';
 import { useHeadlessShell } from '../testing/ShellStage';
-import { useSwitches } from './testing/economyTestKit';
+import { UnreadableStorage, useSwitches } from './testing/economyTestKit';
 import { formatCountdown, isInfinitePower, msToNextPoint, recoverStamina, settleStamina } from './Stamina';
 
 const MIN = 60 * 1000;
@@ -51,6 +52,13 @@ describe('settleStamina', () => {
     User.set(UserData.POWER, 0);
     User.reset();
     expect(settleStamina(NOW).power).toBe(0);
+  });
+
+  it('grants the first run at most once a run when storage cannot be read', () => {
+    localStorage.use(new UnreadableStorage());
+    expect(settleStamina(NOW).power).toBe(30);
+    User.set(UserData.POWER, 25);
+    expect(settleStamina(NOW + 1000).power).toBe(25);
   });
 
   it('recovers what a closed game earned and stores it', () => {

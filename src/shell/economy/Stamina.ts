@@ -56,9 +56,11 @@ export function formatCountdown(ms: number): string {
  * start in the future moved back to now so a turned-back clock cannot stretch the window.
  */
 export function settleStamina(nowMs: number): StaminaState {
-  // Read through User first, so a failing storage is known there and not overwritten.
-  let power = User.get(UserData.POWER) ?? 0;
-  if (rawStored(UserData.POWER) === null) User.set(UserData.POWER, (power = StaminaRule.FIRST_RUN));
+  // Read through User first, so a failing storage is known there and not overwritten; only a value
+  // User does not know either may be a first run, so an unreadable storage cannot refill every second.
+  let power = User.get(UserData.POWER);
+  if (power === null && rawStored(UserData.POWER) === null) User.set(UserData.POWER, (power = StaminaRule.FIRST_RUN));
+  power ??= 0;
   const start = User.get(UserData.INF_POWER_START_TIME);
   if (start && start > nowMs) User.set(UserData.INF_POWER_START_TIME, nowMs);
   const state = recoverStamina(power, User.get(UserData.RECOVERY_TIME), nowMs);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { globalEvents } from '../../../engine/core/EventTarget';
+import { MemoryStorage } from '../../../engine/services/Storage';
 import { BMS } from '../../../platform/bms/BmsManager';
 import type { SwitchValue } from '../../../platform/bms/RemoteSwitches';
 import { QNSDK } from '../../../SdkPlugin/QNSDK';
@@ -58,4 +59,11 @@ export function useGameLog(): string[] {
   });
   afterEach(() => globalEvents.off('gamelog', record));
   return ids;
+}
+
+/** A storage whose every read fails, as a locked-down browser's may. */
+export class UnreadableStorage extends MemoryStorage {
+  override getItem(): string | null {
+    throw new Error('storage is gone');
+  }
 }
