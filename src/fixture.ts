@@ -4,6 +4,7 @@ import { startBrowserGame } from './engine/host/BrowserGame';
 import './engine/render/BrowserRendering';
 import './shell/start/components';
 import './gameplay/index';
+import './SdkPlugin/components';
 import { instantiate } from './engine/resources/Instantiate';
 import type { Prefab } from './engine/resources/Prefab';
 import { resources } from './engine/resources/Resources';

@@ -139,17 +139,18 @@ function policyAndroid(): PrefabData {
     node('PolicyAndroid', { width: W, height: H }, [cover(), comp('BlockInputEvents'), comp('PolicyAndroidComponent')], [
       picture('Bg', 'policy_notice', { width: 620, height: 720 }),
       node('Title', { y: 305 }, [], [label('TitleLabel', '隐私政策', 44, {}, { bold: true })]),
-      label('Content', PolicyAndroidNotice, 28, { y: 90, width: 540, height: 300 }, {
+      label('Content', PolicyAndroidNotice, 26, { y: 230, width: 540, height: 300, anchorY: 1 }, {
         horizontalAlign: 'left',
         verticalAlign: 'top',
-        lineHeight: 44,
+        lineHeight: 40,
+        overflow: 'resizeHeight',
       }),
-      node('LinkNode', { y: -120, width: 400, height: 60, color: '#2f8fe0' }, [
+      node('LinkNode', { y: -150, width: 400, height: 60, color: '#2f8fe0' }, [
         comp('Label', { string: '《用户隐私保护协议》', fontSize: 30, lineHeight: 40 }),
         comp('Button'),
       ]),
-      button('RefuseBtn', 'policy_refuse', '不同意', -145, -250),
-      button('AgreeBtn', 'policy_agree', '同意', 145, -250),
+      button('RefuseBtn', 'policy_refuse', '不同意', -145, -265),
+      button('AgreeBtn', 'policy_agree', '同意', 145, -265),
     ]),
   );
 }
