@@ -15,6 +15,10 @@ const lastRequestMs = new WeakMap<object, number>();
  * A second request from the same button within the guard starts nothing and answers false.
  */
 export function requestRewardedVideo(button: object, onWatched: () => void, onClosed?: (watched: boolean) => void): boolean {
+  if (!QNSDK.sdk) {
+    log.error('[RewardedVideo] no SDK: the launch scene has not booted it');
+    return false;
+  }
   const now = clock.monotonicMs();
   const last = lastRequestMs.get(button);
   if (last !== undefined && now - last < REPEAT_REQUEST_GUARD_MS) return false;
