@@ -84,6 +84,22 @@ describe('the scheduler with many timers', () => {
     expect(s().count).toBe(0);
   });
 
+  it('never runs a timer in the frame that scheduled it, even from a component update before the timers', () => {
+    const ran: string[] = [];
+    class Asker extends Component {
+      override update(): void {
+        if (director.frameCount !== 2) return;
+        this.scheduleOnce(() => ran.push(`zero ${director.frameCount}`), 0);
+        this.scheduleOnce(() => ran.push(`one frame ${director.frameCount}`), 1 / 60);
+      }
+    }
+    const n = new Node('asker');
+    game.canvas.addChild(n);
+    n.addComponent(Asker);
+    game.step(4);
+    expect(ran).toEqual(['zero 3', 'one frame 3']);
+  });
+
   it('runs the timers due in one frame in the order they were scheduled, whatever their due times', () => {
     const order: string[] = [];
     const a = {};

@@ -135,7 +135,6 @@ export class Scheduler {
     this.settleFresh((t) => t.addedFrame < current);
     this.clockS += dtS;
     const nowS = this.clockS;
-    this.settleFresh((t) => t.addedFrame === current);
     const due: Timer[] = [];
     while (this.heap.length) {
       const top = this.heap[0] as HeapEntry;
@@ -172,6 +171,8 @@ export class Scheduler {
       }
     }
     for (const t of again) if (!t.cancelled && !t.paused) this.enqueue(t, t.baseS + t.nextAtS);
+    // Added earlier in this frame: they start counting now, so none of them has run in it.
+    this.settleFresh((t) => t.addedFrame === current);
   }
 
   get count(): number {
