@@ -13,10 +13,10 @@ import { BeeItem } from '../src/gameplay/bee/BeeItem';
 import { BeeState } from '../src/gameplay/bee/BeeState';
 import type { Point } from '../src/gameplay/pen/BanTest';
 import { thornDogLevel } from '../src/gameplay/testing/FixturePrefabs';
-import hints from '../src/gameplay/hint/tips_f6999.json';
+import hints from '../data/kelvo_vum/hint/tips_f6999.json';
 import { levelPrefabPath } from '../src/gameplay/level/LevelPaths';
 import { LevelRun } from '../src/gameplay/testing/LevelRun';
-import { levelDefs } from '../tools/levels/defs/index';
+import { levelDefs } from '../src/levels/defs/index';
 import { report } from './util';
 
 setLogSink({ log: () => undefined, warn: () => undefined, error: () => undefined });

@@ -5,8 +5,8 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
-import hints6999 from '../src/gameplay/hint/tips_f6999.json';
-import hints8000 from '../src/gameplay/hint/tips_f8000.json';
+import hints6999 from '../data/kelvo_vum/hint/tips_f6999.json';
+import hints8000 from '../data/kelvo_vum/hint/tips_f8000.json';
 import { designToView, fitDesignFrame } from '../src/engine/render/DesignFit';
 
 type Point = { x: number; y: number };

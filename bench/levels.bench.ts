@@ -11,7 +11,7 @@ import '../src/engine/ui/UiComponents';
 import '../src/gameplay/index';
 import { VERIFY_SEEDS, verifyHarmless, verifyHint } from '../src/gameplay/testing/verifyLevel';
 import { levelPrefabPath } from '../tools/levels/buildLevel';
-import { levelDefs } from '../tools/levels/defs/index';
+import { levelDefs } from '../src/levels/defs/index';
 import { measure, report } from './util';
 
 setLogSink({ log: () => undefined, warn: () => undefined, error: () => undefined });

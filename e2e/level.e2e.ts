@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { designToView, fitDesignFrame } from '../src/engine/render/DesignFit';
-import hints from '../src/gameplay/hint/tips_f6999.json';
+import hints from '../data/kelvo_vum/hint/tips_f6999.json';
 import { launchBrowser, openPage, screenshot } from './support/browser';
 
 type Point = { x: number; y: number };

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { levelPrefabPath } from '../tools/levels/buildLevel';
-import { levelDefs } from '../tools/levels/defs/index';
+import { levelDefs } from '../src/levels/defs/index';
 import { launchBrowser, openPage, screenshot } from './support/browser';
 
 /** Ten levels spread over the catalogue, first and last included. */

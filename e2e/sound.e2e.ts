@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { designToView, fitDesignFrame } from '../src/engine/render/DesignFit';
-import hints from '../src/gameplay/hint/tips_f8000.json';
+import hints from '../data/kelvo_vum/hint/tips_f8000.json';
 import { chromiumPath } from './support/browser';
 
 type Point = { x: number; y: number };

@@ -7,6 +7,12 @@ import { writeDataPack } from './writeDataPack';
 /** Files only the development pages and browser tests use: never shipped in a release. */
 export const DEV_ONLY_DATA = [/(^|\/)fixture\//, /Fixture[^/]*\.json$/, /^scene\/RenderBench\.json$/];
 
+/** Generated tables that modules import (the hint lines): they travel in the code, not as resources. */
+export const CODE_IMPORTED_DATA = [/^kelvo_vum\/hint\//];
+
+const leftOut = (file: string, release: boolean): boolean =>
+  CODE_IMPORTED_DATA.some((r) => r.test(file)) || (release && DEV_ONLY_DATA.some((r) => r.test(file)));
+
 /** Packs by first match; texts no pack takes stay single files (audio is fetched by address). */
 const PACKS: { name: string; test: RegExp }[] = [
   { name: 'levels', test: /^kelvo_vum\/prefab\/level\/.*\.json$/ },
@@ -38,7 +44,7 @@ export function dataBundle(options: { dataDir: string; release: boolean }): Plug
     name: 'data-bundle',
     apply: 'build',
     buildStart() {
-      const files = listFiles(options.dataDir).filter((f) => !options.release || !DEV_ONLY_DATA.some((r) => r.test(f)));
+      const files = listFiles(options.dataDir).filter((f) => !leftOut(f, options.release));
       const groups = new Map<string, { file: string; text: string }[]>();
       excluded = [];
       for (const file of files) {
@@ -64,7 +70,7 @@ export function dataBundle(options: { dataDir: string; release: boolean }): Plug
       if (!BUNDLE_MODULE.test(id)) return null;
       const skip = new Set(excluded);
       const singles = listFiles(options.dataDir).filter(
-        (f) => !skip.has(f) && /\.(json|svg|png|jpg|mp3|ogg|wav)$/.test(f) && !(options.release && DEV_ONLY_DATA.some((r) => r.test(f))),
+        (f) => !skip.has(f) && /\.(json|svg|png|jpg|mp3|ogg|wav)$/.test(f) && !leftOut(f, options.release),
       );
       // Static imports of each single file, so the bundler emits it and answers its address.
       const imports = singles.map((f, i) => `import u${i} from ${JSON.stringify(`/data/${f}?url`)};`);

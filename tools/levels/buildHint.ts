@@ -1,5 +1,5 @@
 import type { NodeData, PrefabData } from '../../src/engine/resources/PrefabData';
-import type { LevelDef, Pt } from './LevelDef';
+import type { LevelDef, Pt } from '../../src/levels/LevelDef';
 import { comp, node } from './PrefabBuilder';
 
 /** What a still picture keeps: how things look, never how they behave. */

@@ -5,7 +5,8 @@ import type { ComponentData, NodeData, PrefabData } from '../../src/engine/resou
 import { DATA_ROOT as DATA } from '../../src/engine/testing/HeadlessGame';
 import { BeeThornDogTag, ClassicTag } from '../../src/gameplay/tags/BeeThornDogTag';
 import { BEE_KING_RADIUS, BEE_RADIUS, DOG_BOX, bee, beeKing, dogRole, hive, spriteNode } from '../art/rigs';
-import type { BalanceDef, BombDef, LaserDef, LevelDef, Pt, Rect } from './LevelDef';
+import { CLASSIC_SCRIPT_NAMES } from '../../src/levels/classic/ClassicScriptNames';
+import type { BalanceDef, BombDef, LaserDef, LevelDef, Pt, Rect } from '../../src/levels/LevelDef';
 import { comp, node, ref } from './PrefabBuilder';
 import { levelTitle } from './titles';
 
@@ -17,14 +18,7 @@ const PEN = { lineWidth: 16, color: '#4a2f24' };
 const TITLE_Y = 440;
 const COUNTDOWN_Y = 360;
 
-const CLASSIC = new Set<string>([
-  'kelvo_vum_level-7732',
-  'kelvo_vum_level-7733',
-  'kelvo_vum_level-7735',
-  'kelvo_vum_level-7736',
-  'kelvo_vum_level-8294',
-  'kelvo_vum_level-8359',
-]);
+const CLASSIC = new Set<string>(CLASSIC_SCRIPT_NAMES);
 
 export function isClassic(def: LevelDef): boolean {
   return CLASSIC.has(def.controller);

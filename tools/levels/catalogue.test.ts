@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DATA_ROOT } from '../../src/engine/testing/HeadlessGame';
 import { levelPrefabPath, tipPrefabPath } from './buildLevel';
-import { levelDefs } from './defs/index';
+import { levelDefs } from '../../src/levels/defs/index';
 import { staleFiles } from './writeLevels';
 import { expandRuns, ALL_LEVEL_RUNS } from '../tables/levelCatalogue';
 

@@ -5,7 +5,7 @@ import { setLogSink } from '../../src/engine/services/Log';
 import { RandomSource } from '../../src/engine/services/Random';
 import { playStroke, VERIFY_SEEDS, verifyHarmless, verifyHint } from '../../src/gameplay/testing/verifyLevel';
 import type { Point } from '../../src/gameplay/pen/BanTest';
-import { levelDefs } from './defs/index';
+import { levelDefs } from '../../src/levels/defs/index';
 import { writeGenerated } from './writeLevels';
 
 setLogSink({ log: () => undefined, warn: () => undefined, error: () => undefined });

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildHintPrefab, hintProblem, tipsComponentOf } from './buildHint';
 import { buildLevelPrefab, levelPrefabPath, tipPrefabPath } from './buildLevel';
-import { levelDefs } from './defs/index';
+import { levelDefs } from '../../src/levels/defs/index';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -31,8 +31,8 @@ export function generatedFiles(ids?: readonly number[]): Map<string, string> {
     (tables[tipsComponentOf(def.id)] as Record<string, { x: number; y: number }[]>)[String(def.id)] = def.hint;
   }
   if (ids) return files;
-  files.set('src/gameplay/hint/tips_f6999.json', json(tables.DrawPhysicsTipsData_f6999));
-  files.set('src/gameplay/hint/tips_f8000.json', json(tables.DrawPhysicsTipsData_f8000));
+  files.set('data/kelvo_vum/hint/tips_f6999.json', json(tables.DrawPhysicsTipsData_f6999));
+  files.set('data/kelvo_vum/hint/tips_f8000.json', json(tables.DrawPhysicsTipsData_f8000));
   return files;
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { levelDefs } from '../levels/defs/index';
+import { levelDefs } from '../../src/levels/defs/index';
 import { fuzzLevel, fuzzProblem, mulberry32, type FuzzReport } from './touchFuzz';
 
 export const FUZZ_SHARDS = 4;

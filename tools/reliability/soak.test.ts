@@ -15,7 +15,7 @@ import { levelPrefabPath } from '../../src/gameplay/level/LevelPaths';
 import { currentLevel } from '../../src/gameplay/level/CurrentLevel';
 import type { Point } from '../../src/gameplay/pen/BanTest';
 import { captureLog } from '../../src/gameplay/testing/LogCapture';
-import { levelDefs } from '../levels/defs/index';
+import { levelDefs } from '../../src/levels/defs/index';
 
 /** What a level leaves behind when it is gone; each must come back to where it started. */
 interface Counts {

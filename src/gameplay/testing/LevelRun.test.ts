@@ -3,7 +3,7 @@ import { globalEvents } from '../../engine/core/EventTarget';
 import type { Point } from '../pen/BanTest';
 import { LevelRun } from './LevelRun';
 import { captureLog } from './LogCapture';
-import hints from '../hint/tips_f6999.json';
+import hints from '../../../data/kelvo_vum/hint/tips_f6999.json';
 
 /** -7732: a dog on a floor, one hive up on the left; an arch over the dog. */
 const HINT_7732 = hints['-7732'] as Point[];

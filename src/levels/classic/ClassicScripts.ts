@@ -1,6 +1,7 @@
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { log } from '../../engine/services/Log';
 import { ClassicBeeLevel, ONE_SWARM, TWO_SWARMS, type ClassicScript } from './ClassicBeeLevel';
+import { CLASSIC_SCRIPT_NAMES, type ClassicScriptName } from './ClassicScriptNames';
 
 const STING_AND_MAGMA = { deadly: false } as const;
 
@@ -69,17 +70,20 @@ const script8359: ClassicScript = {
   hideOnStart: [],
 };
 
-function classicScript(name: string, script: ClassicScript): void {
+const scripts: Record<ClassicScriptName, ClassicScript> = {
+  'kelvo_vum_level-7732': script7732,
+  'kelvo_vum_level-7733': script7733,
+  'kelvo_vum_level-7735': script7735,
+  'kelvo_vum_level-7736': script7736,
+  'kelvo_vum_level-8294': script8294,
+  'kelvo_vum_level-8359': script8359,
+};
+
+for (const name of CLASSIC_SCRIPT_NAMES) {
+  const script = scripts[name];
   class Script extends ClassicBeeLevel {
     protected readonly script = script;
   }
   Object.defineProperty(Script, 'name', { value: name.replace(/-/g, '_') });
   registerComponent(name, Script);
 }
-
-classicScript('kelvo_vum_level-7732', script7732);
-classicScript('kelvo_vum_level-7733', script7733);
-classicScript('kelvo_vum_level-7735', script7735);
-classicScript('kelvo_vum_level-7736', script7736);
-classicScript('kelvo_vum_level-8294', script8294);
-classicScript('kelvo_vum_level-8359', script8359);

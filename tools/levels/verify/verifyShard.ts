@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink, resetLogSink } from '../../../src/engine/services/Log';
 import { VERIFY_SEEDS, verifyHarmless, verifyHint } from '../../../src/gameplay/testing/verifyLevel';
-import { levelDefs } from '../defs/index';
+import { levelDefs } from '../../../src/levels/defs/index';
 
 export const SHARDS = 6;
 /** Seconds a player may look at a level before drawing. */

@@ -1,7 +1,9 @@
 import type { LevelDef } from '../LevelDef';
+import { LASER_LEDGE } from './setPieces';
 import { arch, bar, cup, path } from './shapes';
 
-export const mode0b: LevelDef[] = [
+/** Mode 0, levels 46 to 85: lasers, the bee king, ledges over magma and bombs. */
+export const mode0Ch3: LevelDef[] = [
   {
     id: -8465,
     idea: "a laser roofs the dog's corner: stand a wall on the open side",
@@ -213,11 +215,8 @@ export const mode0b: LevelDef[] = [
     resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
     beeAmount: 8,
-    dogs: [{ x: 0, y: 0 }],
+    ...LASER_LEDGE,
     hives: [{ x: 260, y: -120, start: { x: -60, y: -60 } }],
-    floors: [{ x: 0, y: -24, w: 160, h: 48 }],
-    magma: [{ x: 0, y: -535, w: 750, h: 60 }],
-    lasers: [{ x: -86, y: -10, length: 420, angle: -90 }],
     hint: path([
       { x: 95, y: -110 },
       { x: 95, y: 170 },
@@ -264,14 +263,11 @@ export const mode0b: LevelDef[] = [
     resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
     beeAmount: 8,
-    dogs: [{ x: 0, y: 0 }],
+    ...LASER_LEDGE,
     hives: [
       { x: 260, y: -120, start: { x: -60, y: -60 } },
       { x: -250, y: 320, mirrored: true },
     ],
-    floors: [{ x: 0, y: -24, w: 160, h: 48 }],
-    magma: [{ x: 0, y: -535, w: 750, h: 60 }],
-    lasers: [{ x: -86, y: -10, length: 420, angle: -90 }],
     hint: path([
       { x: 95, y: -110 },
       { x: 95, y: 170 },

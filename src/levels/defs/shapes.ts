@@ -1,4 +1,4 @@
-import type { Pt } from '../LevelDef';
+import type { Pt, Rect } from '../LevelDef';
 
 /** Shapes designers draw hints with; every result has whole points at least 20 apart. */
 
@@ -41,4 +41,10 @@ export function cup(cx: number, baseY: number, halfWidth: number, height: number
     ],
     step,
   );
+}
+
+/** The height of a (possibly tilted) slab's top edge at x. */
+export function slabTopAt(slab: Rect, x: number): number {
+  const a = ((slab.angle ?? 0) * Math.PI) / 180;
+  return slab.y + slab.h / 2 / Math.cos(a) + Math.tan(a) * (x - slab.x);
 }

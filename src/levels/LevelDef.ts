@@ -3,6 +3,8 @@
  * space: the design frame centred, y up, x from -375 to 375 and y from -667 to 667. The top bar
  * covers y above about 520 and the bottom bar y below about -520; keep play between them.
  */
+import type { ClassicScriptName } from './classic/ClassicScriptNames';
+
 export interface Pt {
   x: number;
   y: number;
@@ -15,13 +17,7 @@ export interface Rect extends Pt {
 }
 
 export type ThornDogController = 'BeeThornDog' | 'BeeKingThornDog' | 'BeeDogSpider';
-export type ClassicController =
-  | 'kelvo_vum_level-7732'
-  | 'kelvo_vum_level-7733'
-  | 'kelvo_vum_level-7735'
-  | 'kelvo_vum_level-7736'
-  | 'kelvo_vum_level-8294'
-  | 'kelvo_vum_level-8359';
+export type ClassicController = ClassicScriptName;
 
 export interface PenDef {
   bodyType: 'static' | 'dynamic';

@@ -1,7 +1,8 @@
 import type { LevelDef } from '../LevelDef';
 import { arch, cup, path } from './shapes';
 
-export const mode1: LevelDef[] = [
+/** Mode 1, levels 1 to 16: two dogs under one line; then -8912, which no mode lists. */
+export const mode1Ch1: LevelDef[] = [
   {
     id: -8628,
     idea: 'two dogs side by side: one wide dome covers both',

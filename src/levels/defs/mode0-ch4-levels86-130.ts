@@ -1,12 +1,8 @@
 import type { LevelDef, Pt, Rect } from '../LevelDef';
-import { arch, bar, cup, path } from './shapes';
+import { arch, bar, cup, path, slabTopAt } from './shapes';
 
-/** The top edge of a (possibly tilted) floor at x. */
-function topAt(f: Rect, x: number): number {
-  const a = ((f.angle ?? 0) * Math.PI) / 180;
-  const u = (x - f.x + (f.h / 2) * Math.sin(a)) / Math.cos(a);
-  return Math.round(f.y + u * Math.sin(a) + (f.h / 2) * Math.cos(a));
-}
+/** The top edge of a (possibly tilted) floor at x, to the whole unit. */
+const topAt = (f: Rect, x: number): number => Math.round(slabTopAt(f, x));
 
 /** Half a dog's width: its box is 88 wide. */
 const DOG_HALF_WIDTH = 44;
@@ -57,7 +53,11 @@ const SLIDE_TO_BONE = { x: -420, y: -112, w: 700, h: 30, angle: -35 };
 const BONE_LANDING = { x: 30, y: -324, w: 340, h: 48 };
 const BONE_CRATE = { x: 90, y: -255, w: 90, h: 90 };
 
-export const mode0c: LevelDef[] = [
+/**
+ * Mode 0, levels 86 to 130 (the spider and add-on levels in between come from their own files),
+ * then -8710 and -8711, which no mode lists: slopes, stones, thorns and water.
+ */
+export const mode0Ch4: LevelDef[] = [
   {
     id: -8290,
     idea: 'the dog stands on a pillar and the swarm waits below its top: close the line down both sides of the pillar',

@@ -1,7 +1,8 @@
 import type { LevelDef } from '../LevelDef';
 import { arch, cup } from './shapes';
 
-export const mode0: LevelDef[] = [
+/** Mode 0, levels 1 to 4: the first lines, a dome, a wall and a falling lid over one dog. */
+export const mode0Ch1: LevelDef[] = [
   {
     id: -7732,
     idea: 'one hive, one dog, open space: cover the dog with a dome',

@@ -1,5 +1,5 @@
 import type { LevelDef, Pt, Rect } from '../LevelDef';
-import { arch, bar, cup, path } from './shapes';
+import { arch, bar, cup, path, slabTopAt } from './shapes';
 
 const rad = (deg: number): number => (deg * Math.PI) / 180;
 
@@ -16,10 +16,8 @@ function arc(cx: number, cy: number, r: number, fromDeg: number, toDeg: number, 
  * unrotated rectangle, so no point goes below that rectangle's top.
  */
 function domeOnSlab(slab: Rect, cx: number, halfWidth: number, height: number): Pt[] {
-  const a = rad(slab.angle ?? 0);
-  const topAt = (x: number): number => slab.y + slab.h / 2 / Math.cos(a) + Math.tan(a) * (x - slab.x);
   const lowest = slab.y + slab.h / 2 + 2;
-  return arch(cx, 0, halfWidth, height).map((p) => ({ x: p.x, y: Math.round(Math.max(lowest, topAt(p.x) + 5) + p.y) }));
+  return arch(cx, 0, halfWidth, height).map((p) => ({ x: p.x, y: Math.round(Math.max(lowest, slabTopAt(slab, p.x) + 5) + p.y) }));
 }
 
 /** The icy slope of the sliding levels: the dogs slide down it to the right. */
@@ -28,7 +26,7 @@ const ICE_SLOPE: Rect = { x: -110, y: -110, w: 500, h: 40, angle: -32 };
 const HILLSIDE = (w: number): Rect => ({ x: 0, y: -230, w, h: 48, angle: 12 });
 
 /** Mode 0, levels 5 to 40: static lines first, then falling lines, second hives, magma and more dogs. */
-export const mode0a: LevelDef[] = [
+export const mode0Ch2: LevelDef[] = [
   {
     id: -8364,
     idea: 'the dog sits in a pit: close it with a lid',

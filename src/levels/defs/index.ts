@@ -1,0 +1,9 @@
+import type { LevelDef } from '../LevelDef';
+import { mode0Ch1 } from './mode0-ch1-levels1-4';
+import { mode0Ch2 } from './mode0-ch2-levels5-40';
+import { mode0Ch3 } from './mode0-ch3-levels46-85';
+import { mode0Ch4 } from './mode0-ch4-levels86-130';
+import { mode1Ch1 } from './mode1-ch1-levels1-16';
+
+/** Every level definition; a new file of definitions adds one import and one spread here. */
+export const levelDefs: LevelDef[] = [...mode0Ch1, ...mode0Ch2, ...mode0Ch3, ...mode0Ch4, ...mode1Ch1];
