@@ -2,7 +2,7 @@ import type { NodeData, PrefabData } from '../../src/engine/resources/PrefabData
 import { dogSpine } from '../art/rigs';
 import { comp, node, ref } from '../levels/PrefabBuilder';
 import { ECONOMY_ART, keyCounter, powerCounter } from './counters';
-import { iconButton, label, pictureButton, popupFrame, screenPrefab, sprite, UiColor, widget } from './ui';
+import { coverBackground, iconButton, label, pictureButton, popupFrame, screenPrefab, sprite, UiColor, widget } from './ui';
 
 const GAME = 'texture/ui/game/';
 const KEY_PICTURE = `${ECONOMY_ART}key`;
@@ -65,7 +65,8 @@ function bottomBar(name: string, component: string, active: boolean): NodeData {
 /** The level screen. */
 function gameScreen(): PrefabData {
   return screenPrefab('Game', comp('Game'), [
-    // The level prefab fills the design frame and brings its own backdrop.
+    // The level prefab brings its own backdrop for the design frame; the sky covers what a taller screen shows beyond it.
+    coverBackground('bg'),
     node('level', { width: 750, height: 1334 }),
     node('clickAmountNode', { width: 750, height: 1334 }, [widget({ top: 0, bottom: 0, left: 0, right: 0 })]),
     node('topLeftBar', { width: 240, height: 130 }, [widget({ top: 30, left: 20 })], [
@@ -84,11 +85,11 @@ function gameScreen(): PrefabData {
       label('bms', '', { fontSize: 24, y: -94, active: false, color: UiColor.mocha }),
       label('flag', '', { fontSize: 24, y: -124, active: false, color: UiColor.mocha }),
     ]),
-    node('topRightBar', { width: 200, height: 150 }, [widget({ top: 30, right: 20 })], [
-      powerCounter('topRightBar/power', { y: 40 }),
-      keyCounter('topRightBar/key', { y: -40 }),
+    node('topRightBar', { width: 200, height: 190 }, [widget({ top: 30, right: 20 })], [
+      powerCounter('topRightBar/power', { y: 55 }),
+      keyCounter('topRightBar/key', { y: -55 }),
     ]),
-    iconButton('homeBtn', `${GAME}icon_home`, { active: false, widget: { top: 190, left: 20 } }),
+    iconButton('homeBtn', `${GAME}icon_home`, { active: false, widget: { top: 215, left: 20 } }),
     bottomBar('bottomBar0_old', 'BottomBar', true),
     bottomBar('bottomBar1_tt', 'BottomBarTT', false),
   ]);
@@ -119,7 +120,7 @@ function winPopup(): PrefabData {
     height: 1080,
     title: '恭喜通关',
     children: [
-      label('text', '你真棒！', { fontSize: 40, bold: true, y: 430, width: 560, overflow: 'shrink', color: UiColor.caramel }),
+      label('text', '你真棒！', { fontSize: 44, bold: true, y: 420, width: 560, height: 64, overflow: 'shrink', color: UiColor.caramel }),
       node('bg_jietu', { width: 310, height: 530, y: 110 }, [sprite(`${GAME}bg_jietu`)], [
         node('screenshot', { width: 270, height: 480 }, [comp('Sprite', { sizeMode: 'custom' })]),
       ]),

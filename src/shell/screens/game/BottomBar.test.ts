@@ -15,7 +15,7 @@ import { BottomBarTT } from './BottomBarTT';
 import { installFakeSdk, recordGameLogs, recordPopups, tree, type FakeSdk } from './GameTestStage';
 
 const BAR_NODES = ['keyBtn', 'tipBtn/tipVideo', 'tipBtn/tipEnough', 'skipBtn/skipVideo'];
-const VARIANTS = [
+const VARIANTS: { name: string; Bar: new () => BottomBarBase }[] = [
   { name: 'BottomBar', Bar: BottomBar },
   { name: 'BottomBarTT', Bar: BottomBarTT },
 ];

@@ -12,10 +12,8 @@ import type { AdType } from '../../../SdkPlugin/core/sdk/define/enum/AdType';
 import { Popup } from '../../navigation/PopupManager';
 
 /** Remote switches at their built-in values but for `overrides`. */
-export function useSwitches(overrides: Record<string, SwitchValue>): void {
-  vi.spyOn(BMS, 'getKey').mockImplementation((name: string) =>
-    name in overrides ? overrides[name] : RemoteSwitchDefaults.get(name),
-  );
+export function useSwitches(overrides: Record<string, SwitchValue | undefined>): void {
+  vi.spyOn(BMS, 'getKey').mockImplementation((name: string) => overrides[name] ?? RemoteSwitchDefaults.get(name));
 }
 
 /** Every "gamelog" id emitted until `stop`. */

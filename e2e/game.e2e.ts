@@ -1,0 +1,155 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { designToView, fitDesignFrame } from '../src/engine/render/DesignFit';
+import hints from '../data/kelvo_vum/hint/tips_f6999.json';
+import { launchBrowser, screenshot } from './support/browser';
+
+type Point = { x: number; y: number };
+
+const GAME = 'Canvas/SceneRoot/Game';
+const POPUPS = 'Canvas/PopupRoot';
+const FIRST_LEVEL = -7732;
+const HINT = hints[String(FIRST_LEVEL) as '-7732'] as Point[];
+
+/** Evaluated in the page with `find(path)` and `walk(root, name)` (the first node of that name below root). */
+const HELPERS = `
+  const scene = globalThis.__engine.director.getScene();
+  const find = (path) => scene.getChildByPath(path);
+  const walk = (root, name) => { let hit = null; root?.walk?.((n) => { if (!hit && n.name === name) hit = n; }); return hit; };
+  const text = (node) => node?.components.find((c) => 'string' in c)?.string;
+`;
+
+function until(page: Page, check: string, timeout = 15000): Promise<unknown> {
+  return page.waitForFunction(`(() => { ${HELPERS} return ${check}; })()`, undefined, { polling: 'raf', timeout });
+}
+
+function read<T>(page: Page, expression: string): Promise<T> {
+  return page.evaluate(`(() => { ${HELPERS} return ${expression}; })()`) as Promise<T>;
+}
+
+/** Design-frame world points to page points, through the engine's own fit. */
+async function worldToPage(page: Page, world: Point[]): Promise<Point[]> {
+  const rect = await page.evaluate(() => {
+    const r = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  });
+  const fit = fitDesignFrame(rect.width, rect.height);
+  return world.map((w) => {
+    const v = designToView(fit, w.x, w.y);
+    return { x: rect.left + v.x, y: rect.top + v.y };
+  });
+}
+
+/** Taps the centre of the first node named `name` below `root`. */
+async function tap(page: Page, root: string, name: string): Promise<void> {
+  const world = await read<Point>(
+    page,
+    `(() => { const b = walk(find('${root}'), '${name}').getBoundingBoxToWorld(); return { x: b.x + b.width / 2, y: b.y + b.height / 2 }; })()`,
+  );
+  const [p] = await worldToPage(page, [world]);
+  await page.mouse.click((p as Point).x, (p as Point).y);
+}
+
+async function drawWithMouse(page: Page, points: Point[]): Promise<void> {
+  const [first, ...rest] = points as [Point, ...Point[]];
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const p of rest) await page.mouse.move(p.x, p.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** The level's element points in world space. */
+function elementToWorld(page: Page, id: number, points: Point[]): Promise<Point[]> {
+  return read<Point[]>(
+    page,
+    `(() => { const e = find('${GAME}/level/kelvo_vum_level${id}/game/element'); return ${JSON.stringify(points)}.map((p) => { const w = e.convertToWorldSpaceAR(p); return { x: w.x, y: w.y }; }); })()`,
+  );
+}
+
+const popupOpen = (name: string): string => `!!find('${POPUPS}/${name}') && find('${POPUPS}/${name}/content').scale === 1`;
+const levelNumber = `text(walk(find('${GAME}'), 'number'))`;
+const levelResult = `find('${GAME}/level').children[0]?.components.find((c) => 'hasResult' in c)?.result`;
+
+describe('the level screen in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    // Consent given in an earlier run, so the launch goes straight through to the home screen.
+    await page.addInitScript(() => localStorage.setItem('AgreePolicy', 'true'));
+    await page.goto(`${inject('baseUrl')}/`);
+    await until(page, `!!walk(find('Canvas/SceneRoot/Main'), 'startBtn')`, 30000);
+    await page.waitForTimeout(600);
+    await tap(page, 'Canvas/SceneRoot/Main', 'startBtn');
+    await until(page, `!!find('${GAME}/level/kelvo_vum_level${FIRST_LEVEL}')`);
+    await page.waitForTimeout(600);
+  });
+  afterAll(async () => browser?.close());
+
+  it('level 1: the hint drawn with the mouse wins; the win popup shows the snapshot and praise; Next opens level 2', async () => {
+    await screenshot(page, 'game-1-level-1');
+    expect(await read(page, levelNumber)).toBe('第1关');
+    expect(await read(page, `localStorage.getItem('tamsel_power')`)).toBe('25');
+
+    await drawWithMouse(page, await worldToPage(page, await elementToWorld(page, FIRST_LEVEL, HINT)));
+    await until(page, popupOpen('Win'), 30000);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'game-2-win');
+    expect(await read(page, `text(find('${POPUPS}/Win/content/text'))`)).toBe('你太棒了！');
+    const shot = await read<{ width: number; image: boolean }>(
+      page,
+      `(() => { const f = walk(find('${POPUPS}/Win'), 'screenshot').components[0].spriteFrame; return { width: f?.width ?? 0, image: !!f?.image }; })()`,
+    );
+    expect(shot).toEqual({ width: 750, image: true });
+    expect(await read(page, `JSON.parse(localStorage.getItem('tamsel_levelList'))['0']`)).toBe(2);
+
+    // The end-of-level ad holds the SDK's touch mask for a moment.
+    await until(page, `!find('Canvas/Mask')`);
+    await tap(page, `${POPUPS}/Win`, 'nextBtn');
+    await until(page, `${levelNumber} === '第2关' && find('${GAME}/level').children.length === 1 && !find('${POPUPS}/Win')`);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'game-3-level-2');
+    expect(await read(page, `localStorage.getItem('tamsel_power')`)).toBe('20');
+  });
+
+  it('a loss, then restart: the same level again, and stamina unchanged', async () => {
+    const level = await read<string>(page, `find('${GAME}/level').children[0].name`);
+    // A short stroke high in a corner, far from the dog: it starts the bees and guards nothing.
+    const stroke = await worldToPage(page, [
+      { x: 70, y: 1000 },
+      { x: 110, y: 1000 },
+      { x: 150, y: 1000 },
+    ]);
+    await drawWithMouse(page, stroke);
+    await until(page, `${levelResult} === 'loss'`, 30000);
+    await screenshot(page, 'game-4-loss');
+    const power = await read<string>(page, `localStorage.getItem('tamsel_power')`);
+
+    await read(page, `(find('${GAME}/level').children[0].__old = true)`);
+    await tap(page, GAME, 'restartBtn');
+    await until(page, `find('${GAME}/level').children.length === 1 && !find('${GAME}/level').children[0].__old`);
+    expect(await read(page, `find('${GAME}/level').children[0].name`)).toBe(level);
+    expect(await read(page, `${levelResult}`)).toBe('none');
+    expect(await read(page, levelNumber)).toBe('第2关');
+    expect(await read(page, `localStorage.getItem('tamsel_power')`)).toBe(power);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'game-5-restarted');
+  });
+
+  it('a hint bought with the key shows the level hint prefab with its line', async () => {
+    expect(await read(page, `localStorage.getItem('tamsel_key')`)).toBe('1');
+    const id = await read<string>(page, `find('${GAME}/level').children[0].name.replace('kelvo_vum_level', '')`);
+    expect(await read(page, `walk(find('${GAME}/bottomBar0_old'), 'tipEnough').active`)).toBe(true);
+    await tap(page, `${GAME}/bottomBar0_old`, 'tipBtn');
+    await until(page, `${popupOpen('Tip')} && walk(find('${POPUPS}/Tip'), 'img').children.length === 1`);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'game-6-hint');
+    expect(await read(page, `walk(find('${POPUPS}/Tip'), 'img').children[0].name`)).toBe(`kelvo_vum_tip${id}`);
+    expect(await read(page, `localStorage.getItem('tamsel_key')`)).toBe('0');
+    expect(errors).toEqual([]);
+  });
+});
