@@ -29,7 +29,21 @@ function clickNamed(page: Page, name: string): Promise<boolean> {
   }, name);
 }
 
-describe('function buttons on the home screen of a phone browser', () => {
+/** Whether the running scene's canvas has a child of that name (the SDK mask hangs there). */
+function hasCanvasChild(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((wanted) => Boolean((globalThis as any).__engine.director.getScene()?.getChildByName('Canvas')?.getChildByName(wanted)), name);
+}
+
+/** The key count the level screen shows. */
+function keyCount(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const find = (node: any, name: string): any => (node.name === name ? node : node.children.map((c: any) => find(c, name)).find(Boolean) ?? null);
+    const count = find(find(find((globalThis as any).__engine.director.getScene(), 'topRightBar'), 'key'), 'count');
+    return count?.components.find((c: any) => c.componentName === 'Label')?.string;
+  });
+}
+
+describe('ads and function buttons in a phone browser', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
@@ -67,5 +81,41 @@ describe('function buttons on the home screen of a phone browser', () => {
       return !canvas?.getChildByName('MiniShortcut') && !canvas?.getChildByName('OppoMiniBoxPortal');
     });
     await screenshot(page, 'sdk-home-left');
+  });
+
+  it('after a win, the end-of-level interstitial dims the win popup for 3 s; the key video then rewards a key', async () => {
+    await page.waitForFunction(() => Boolean((globalThis as any).__engine.director.getScene()?.getChildByName('Canvas')));
+    await page.waitForTimeout(1500);
+    // A roof over the dog of level 1, which falls onto the floor around it and keeps the bees off.
+    const roof = [[120, 500], [128, 440], [160, 405], [195, 395], [230, 405], [262, 440], [270, 500]] as const;
+    await page.mouse.move(roof[0][0], roof[0][1]);
+    await page.mouse.down();
+    for (const [x, y] of roof.slice(1)) await page.mouse.move(x, y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => Boolean((globalThis as any).__engine.director.getScene()?.getChildByName('Canvas')?.getChildByName('Mask')),
+      undefined,
+      { timeout: 20000 },
+    );
+    const shownAt = Date.now();
+    await screenshot(page, 'sdk-win-under-interstitial-mask');
+    await page.waitForFunction(
+      () => !(globalThis as any).__engine.director.getScene()?.getChildByName('Canvas')?.getChildByName('Mask'),
+      undefined,
+      { timeout: 10000 },
+    );
+    // The simulated interstitial closes 3 s after it loaded; allow for frames in a loaded browser.
+    expect(Date.now() - shownAt).toBeGreaterThan(2000);
+    expect(await hasCanvasChild(page, 'Mask')).toBe(false);
+    await screenshot(page, 'sdk-win-after-interstitial');
+
+    const before = Number(await keyCount(page));
+    expect(await clickNamed(page, 'videoBtn')).toBe(true);
+    await page.waitForFunction((was) => {
+      const find = (node: any, name: string): any => (node.name === name ? node : node.children.map((c: any) => find(c, name)).find(Boolean) ?? null);
+      const count = find(find(find((globalThis as any).__engine.director.getScene(), 'topRightBar'), 'key'), 'count');
+      return Number(count?.components.find((c: any) => c.componentName === 'Label')?.string) > was;
+    }, before);
+    await screenshot(page, 'sdk-win-video-rewarded');
   });
 });
