@@ -33,7 +33,7 @@ function loadingScreen(): NodeData {
       widget({ top: 0, bottom: 0, left: 0, right: 0 }),
     ],
     [
-      coverBackground('bg'),
+      ...homeBackdrop(),
       node('logo', { width: 240, height: 240, y: 300 }, [comp('Sprite', { spriteFrame: EDITION_MARKS[1] })]),
       panel('notice', {
         width: 640,
@@ -41,10 +41,11 @@ function loadingScreen(): NodeData {
         y: -120,
         children: [
           label('title', HEALTH_TITLE, { fontSize: 44, bold: true, y: 120 }),
+          // One sentence a line: 15 glyphs fit the width, the sixteenth does not.
           label('content', HEALTH_TEXT, {
-            fontSize: 32,
+            fontSize: 34,
             lineHeight: 52,
-            width: 500,
+            width: 512,
             height: 230,
             y: -30,
             overflow: 'clamp',

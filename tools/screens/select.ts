@@ -46,7 +46,7 @@ const MODE_ITEM = 'prefab/item/ModeSelectItem';
 function levelSelect(): PrefabData {
   return screenPrefab('LevelSelect', comp('LevelSelect', { scroll: ref.comp('list', 'RecycleScroll') }), [
     ...backdrop(),
-    node('header', { width: 640, height: 330 }, [widget({ top: 130, horizontalCenter: 0 })], [
+    node('header', { width: 640, height: 330 }, [widget({ top: 200, horizontalCenter: 0 })], [
       picture('icon', 'texture/banner/0', { width: 600, height: 220, y: 50 }),
       panel('info', {
         width: 520,
@@ -60,7 +60,7 @@ function levelSelect(): PrefabData {
         ],
       }),
     ]),
-    recycleList(LEVEL_ITEM, { top: 480, bottom: 30, spacingX: 20, spacingY: 22, borderTop: 16 }),
+    recycleList(LEVEL_ITEM, { top: 550, bottom: 30, spacingX: 20, spacingY: 22, borderTop: 16 }),
   ]);
 }
 
@@ -96,7 +96,7 @@ function levelSelectItem(): PrefabData {
 function modeSelect(): PrefabData {
   return screenPrefab('ModeSelect', comp('ModeSelect', { scroll: ref.comp('list', 'RecycleScroll') }), [
     ...backdrop(),
-    recycleList(MODE_ITEM, { top: 150, bottom: 30, spacingX: 20, spacingY: 30, borderTop: 20 }),
+    recycleList(MODE_ITEM, { top: 220, bottom: 30, spacingX: 20, spacingY: 30, borderTop: 20 }),
   ]);
 }
 
@@ -128,7 +128,7 @@ function modeSelectItem(): PrefabData {
         ]),
         pictureButton('btn6', { colour: 'green', width: 120, height: 96, x: 240, y: -104, children: [picture('play', `${SELECT}play`, { width: 48, height: 48, y: 3 })] }),
         node('lock', { width: 640, height: 380, active: false }, [], [
-          node('veil', { width: 600, height: 220, y: 60, opacity: 150 }, [comp('Sprite', { spriteFrame: uiPicture('mask') })]),
+          picture('veil', `${SELECT}veil`, { width: 600, height: 220, y: 60, opacity: 150 }),
           picture('lockIcon', uiPicture('icon_lock').$res, { width: 80, height: 95, y: 90 }),
           label('text', '通关第2章后解锁', { fontSize: 34, bold: true, y: 10, color: UiColor.white }),
         ]),

@@ -1,0 +1,151 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { designToView, fitDesignFrame } from '../src/engine/render/DesignFit';
+import { launchBrowser, screenshot } from './support/browser';
+
+const ROOT = 'Canvas/SceneRoot';
+const AGREE = 'Canvas/PolicyMini/Control/Btns/AgreeBtn';
+
+/** Evaluates `expression` in the page with `find(path)` over the running scene and `shell()`'s current screen name. */
+function read<T>(page: Page, expression: string): Promise<T> {
+  return page.evaluate(`(() => {
+    const scene = globalThis.__engine?.director.getScene();
+    const find = (path) => scene?.getChildByPath(path) ?? null;
+    const screens = () => (find('${ROOT}')?.children ?? []).map((n) => n.name);
+    return ${expression};
+  })()`) as Promise<T>;
+}
+
+const until = (page: Page, expression: string, timeout = 15000): Promise<void> =>
+  expect.poll(() => read<boolean>(page, `!!(${expression})`), { timeout, interval: 100 }).toBe(true);
+
+/** Taps the centre of the node at `path` as a finger would, through the canvas' fit of the design frame. */
+async function tap(page: Page, path: string): Promise<void> {
+  const { world, rect } = await page.evaluate((p) => {
+    const node = (globalThis as any).__engine.director.getScene().getChildByPath(p);
+    if (!node) throw new Error(`no node ${p}`);
+    const box = node.getBoundingBoxToWorld();
+    const r = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
+    return { world: { x: box.x + box.width / 2, y: box.y + box.height / 2 }, rect: { left: r.left, top: r.top, width: r.width, height: r.height } };
+  }, path);
+  const view = designToView(fitDesignFrame(rect.width, rect.height), world.x, world.y);
+  await page.touchscreen.tap(rect.left + view.x, rect.top + view.y);
+}
+
+/** A level tile's path by the level number it shows, while it is built. */
+const tilePath = (page: Page, level: number): Promise<string | null> =>
+  read<string | null>(
+    page,
+    `(() => {
+      const content = find('${ROOT}/LevelSelect/list/view/content');
+      const i = (content?.children ?? []).findIndex((n) => n.active && n.getChildByName('level')?.getComponent('Label')?.string === '${String(level).padStart(2, '0')}');
+      return i < 0 ? null : '${ROOT}/LevelSelect/list/view/content/' + content.children[i].name + '[' + content.children.slice(0, i).filter((n) => n.name === content.children[i].name).length + ']';
+    })()`,
+  );
+
+describe('start-up, home and selection screens in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => (browser = await launchBrowser()));
+  afterAll(async () => browser?.close());
+
+  const open = async (
+    viewport: { width: number; height: number },
+    scale: number,
+  ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> => {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: scale, hasTouch: true });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(`${inject('baseUrl')}/`);
+    return { context, page, errors };
+  };
+
+  /** Through the launch scene (agreeing to the privacy dialog when it asks) to the loading screen, then home. */
+  const reachHome = async (page: Page, shot?: string): Promise<void> => {
+    await until(page, `scene?.name === 'App' || find('${AGREE}')`, 20000);
+    if (await read<boolean>(page, `!!find('${AGREE}')`)) await tap(page, AGREE);
+    await until(page, `scene?.name === 'App'`);
+    if (shot) {
+      await until(page, `find('${ROOT}/Loading')`);
+      await screenshot(page, `${shot}-loading`);
+    }
+    await until(page, `screens().includes('Main') && !screens().includes('Loading') && find('Transition')?.opacity === 0`, 20000);
+    // The pictures arrive after the screen.
+    await page.waitForTimeout(600);
+  };
+
+  it('phone: loading, home, level selection, a level tile opens the level screen; a locked tile does not', async () => {
+    const { context, page, errors } = await open({ width: 390, height: 844 }, 2);
+    expect(await page.title()).toBe('蜜蜂蛰狗头');
+    await reachHome(page, 'home-phone');
+    await screenshot(page, 'home-phone-main');
+    expect(await read<string>(page, `find('${ROOT}/Main/startBtn/label').getComponent('Label').string`)).toBe('开始游戏');
+
+    await tap(page, `${ROOT}/Main/levelSelectBtn`);
+    await until(page, `screens().join() === 'LevelSelect' && find('${ROOT}/LevelSelect/TopBar')`);
+    await until(page, `find('${ROOT}/LevelSelect/header/info/progress/level').getComponent('Label').string === '1/130'`);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'home-phone-level-select');
+    const built = await read<number>(page, `find('${ROOT}/LevelSelect/list/view/content').children.length`);
+    expect(built).toBeLessThan(130);
+
+    const locked = await tilePath(page, 2);
+    expect(locked).not.toBeNull();
+    await tap(page, locked as string);
+    await page.waitForTimeout(800);
+    expect(await read<string[]>(page, 'screens()')).toEqual(['LevelSelect']);
+
+    await tap(page, (await tilePath(page, 1)) as string);
+    await until(page, `screens().join() === 'Game'`);
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'home-phone-game');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('phone: the love mode asks for the unlock video, and the watched video opens its first level', async () => {
+    const { context, page, errors } = await open({ width: 390, height: 844 }, 2);
+    await reachHome(page);
+    await tap(page, `${ROOT}/Main/loveDogBtn`);
+    await until(page, `find('Canvas/PopupRoot/ModeUnlock/content')?.scale === 1`);
+    await screenshot(page, 'home-phone-mode-unlock');
+    await tap(page, 'Canvas/PopupRoot/ModeUnlock/content/videoBtn');
+    await until(page, `screens().join() === 'Game'`);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tamsel_unlock_mode_list') ?? 'null'))).toEqual([1]);
+    expect(await page.evaluate(() => localStorage.getItem('tamsel_levelList'))).toContain('"1":1');
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'home-phone-mode-1');
+
+    // Coming back home (a new visit), the unlocked mode opens without the popup.
+    await page.reload();
+    await reachHome(page);
+    await tap(page, `${ROOT}/Main/moreModeBtn`);
+    await until(page, `screens().join() === 'ModeSelect' && find('${ROOT}/ModeSelect/TopBar')`);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'home-phone-mode-select');
+    expect(await read<boolean>(page, `find('${ROOT}/ModeSelect/list/view/content/ModeSelectItem/lock').active`)).toBe(false);
+    expect(await read<boolean>(page, `find('${ROOT}/ModeSelect/list/view/content/ModeSelectItem[1]/lock').active`)).toBe(true);
+    await tap(page, `${ROOT}/ModeSelect/TopBar/tt/backBtn_tt`);
+    await until(page, `screens().join() === 'Main'`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('desktop: the home screen keeps the letterboxed column', async () => {
+    const { context, page, errors } = await open({ width: 1280, height: 800 }, 1);
+    await reachHome(page);
+    await screenshot(page, 'home-desktop');
+    const rect = await page.evaluate(() => {
+      const r = document.getElementById('game')!.getBoundingClientRect();
+      return { width: r.width, height: r.height };
+    });
+    const fit = fitDesignFrame(rect.width, rect.height);
+    const left = designToView(fit, 0, 0);
+    const right = designToView(fit, 750, 0);
+    // The column is about as wide as the design frame at the window's height, centred.
+    expect(right.x - left.x).toBeLessThan(rect.width * 0.6);
+    expect(Math.abs(left.x - (rect.width - right.x))).toBeLessThan(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
