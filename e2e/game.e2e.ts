@@ -1,7 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { designToView, fitDesignFrame } from '../src/engine/render/DesignFit';
-import hints from '../data/kelvo_vum/hint/tips_f6999.json';
 import { launchBrowser, screenshot } from './support/browser';
 
 type Point = { x: number; y: number };
@@ -9,7 +9,9 @@ type Point = { x: number; y: number };
 const GAME = 'Canvas/SceneRoot/Game';
 const POPUPS = 'Canvas/PopupRoot';
 const FIRST_LEVEL = -7732;
-const HINT = hints[String(FIRST_LEVEL) as '-7732'] as Point[];
+/** The hint table is moving into data/; read it wherever it lies. */
+const HINT_TABLE = ['data/kelvo_vum/hint/tips_f6999.json', 'src/gameplay/hint/tips_f6999.json'].find((p) => existsSync(p));
+const HINT = (JSON.parse(readFileSync(HINT_TABLE ?? '', 'utf8')) as Record<string, Point[]>)[String(FIRST_LEVEL)] as Point[];
 
 /** Evaluated in the page with `find(path)` and `walk(root, name)` (the first node of that name below root). */
 const HELPERS = `
