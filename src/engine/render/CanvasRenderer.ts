@@ -33,7 +33,17 @@ interface Layer {
   ctx: CanvasRenderingContext2D;
   /** The signature of the run it holds; NaN when it must be drawn again. */
   signature: number;
+  /** The pixels it holds, so only those are copied: a few labels need not cost a whole screen. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** It holds the first run over the background: copied whole, with nothing drawn under it. */
+  opaque: boolean;
 }
+
+/** Antialiasing reaches a little past the drawn rectangles. */
+const BOUNDS_MARGIN_PX = 4;
 
 /**
  * Draws the running scene onto a page canvas, y up, with the design frame fitted to the canvas.
@@ -138,23 +148,29 @@ export class CanvasRenderer implements EngineSystem {
 
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+    const first = scene && this.plan.runCount > 0 ? this.plan.run(0) : null;
+    const base = first && first.layer >= 0 ? this.layerFor(first.layer) : null;
+    // A clear and a plain copy cost less than one 'copy' composite in Chromium's software canvas.
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     ctx.save();
-    this.clipToVisible(ctx);
-    ctx.fillStyle = background;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    if (!base) {
+      this.clipToVisible(ctx);
+      ctx.fillStyle = background;
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    }
     if (scene) {
       for (let i = 0; i < this.plan.runCount; i++) {
         const run = this.plan.run(i);
-        const layer = run.layer >= 0 ? this.layerFor(run.layer) : null;
+        const layer = i === 0 ? base : run.layer >= 0 ? this.layerFor(run.layer) : null;
         if (!layer) {
           this.painter.paint(ctx, scene, this.world, true, this.plan.select(i));
           continue;
         }
-        if (layer.signature !== run.signature) this.drawLayer(layer, scene, i, run.signature);
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.globalAlpha = 1;
-        ctx.drawImage(layer.canvas, 0, 0);
+        if (layer.signature !== run.signature || layer.opaque !== (i === 0))
+          this.drawLayer(layer, scene, i, run.signature, i === 0 ? background : null);
+        this.composite(ctx, layer);
+        // The first layer carries its own clip; what follows is clipped like the rest of the frame.
+        if (i === 0) this.clipToVisible(ctx);
       }
       this.firstSceneFrameMs ??= performance.now();
     }
@@ -174,7 +190,7 @@ export class CanvasRenderer implements EngineSystem {
       const canvas = createCanvas(this.canvas.width, this.canvas.height);
       const ctx = canvas?.getContext('2d');
       if (!canvas || !ctx) return null;
-      layer = this.layers[index] = { canvas, ctx, signature: Number.NaN };
+      layer = this.layers[index] = { canvas, ctx, signature: Number.NaN, x: 0, y: 0, w: 0, h: 0, opaque: false };
     }
     if (layer.canvas.width !== this.canvas.width || layer.canvas.height !== this.canvas.height) {
       layer.canvas.width = this.canvas.width;
@@ -184,17 +200,44 @@ export class CanvasRenderer implements EngineSystem {
     return layer;
   }
 
-  private drawLayer(layer: Layer, scene: Node, run: number, signature: number): void {
+  /** Draws one still run into its layer; the first run's layer takes the background under it. */
+  private drawLayer(layer: Layer, scene: Node, run: number, signature: number, background: string | null): void {
     const lctx = layer.ctx;
+    const w = layer.canvas.width;
+    const h = layer.canvas.height;
     lctx.setTransform(1, 0, 0, 1, 0, 0);
     lctx.globalAlpha = 1;
-    lctx.clearRect(0, 0, layer.canvas.width, layer.canvas.height);
+    lctx.clearRect(0, 0, w, h);
     lctx.save();
     this.clipToVisible(lctx);
+    if (background) {
+      lctx.fillStyle = background;
+      lctx.fillRect(0, 0, w, h);
+    }
     this.painter.paint(lctx, scene, this.world, true, this.plan.select(run));
     lctx.restore();
+    const d = this.painter.drawnBounds;
+    layer.opaque = background !== null;
+    if (layer.opaque || !d.bounded) {
+      layer.x = layer.y = 0;
+      layer.w = w;
+      layer.h = h;
+    } else {
+      layer.x = Math.max(0, Math.floor(d.minX - BOUNDS_MARGIN_PX));
+      layer.y = Math.max(0, Math.floor(d.minY - BOUNDS_MARGIN_PX));
+      layer.w = Math.max(0, Math.min(w, Math.ceil(d.maxX + BOUNDS_MARGIN_PX)) - layer.x);
+      layer.h = Math.max(0, Math.min(h, Math.ceil(d.maxY + BOUNDS_MARGIN_PX)) - layer.y);
+    }
     layer.signature = signature;
     this.stats.layerDraws++;
+  }
+
+  private composite(ctx: CanvasRenderingContext2D, layer: Layer): void {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    if (layer.opaque) ctx.drawImage(layer.canvas, 0, 0);
+    else if (layer.w > 0 && layer.h > 0)
+      ctx.drawImage(layer.canvas, layer.x, layer.y, layer.w, layer.h, layer.x, layer.y, layer.w, layer.h);
   }
 
   /** A desktop column clips to the design frame; a phone draws its whole screen. */

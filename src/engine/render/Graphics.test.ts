@@ -95,3 +95,34 @@ describe('Graphics recording', () => {
     expect(g.strokeColor.toHex()).toBe('#000000');
   });
 });
+
+describe('Graphics drawn rectangle', () => {
+  it.each([
+    ['a round-joined stroke reaches half its width past the points', 'round' as const, 'butt' as const, { x: -5, y: 5, width: 110, height: 60 }],
+    ['a mitred stroke may reach its miter limit further', 'miter' as const, 'butt' as const, { x: -20, y: -10, width: 140, height: 90 }],
+    ['square caps add half a width more', 'round' as const, 'square' as const, { x: -10, y: 0, width: 120, height: 70 }],
+  ])('%s', (_name, lineJoin, lineCap, expected) => {
+    const g = new Node('g').addComponent(Graphics);
+    g.lineWidth = 10;
+    g.lineJoin = lineJoin;
+    g.lineCap = lineCap;
+    g.miterLimit = 4;
+    g.moveTo(0, 10);
+    g.lineTo(100, 60);
+    g.stroke();
+    const r = g.drawnRect();
+    expect({ x: r.x, y: r.y, width: r.width, height: r.height }).toEqual(expected);
+  });
+
+  it('follows new drawing and clearing', () => {
+    const g = new Node('g').addComponent(Graphics);
+    g.circle(0, 0, 10);
+    g.fill();
+    expect(g.drawnRect()).toMatchObject({ x: -10, y: -10, width: 20, height: 20 });
+    g.rect(0, 0, 50, 5);
+    g.fill();
+    expect(g.drawnRect()).toMatchObject({ x: -10, y: -10, width: 60, height: 20 });
+    g.clear();
+    expect(g.drawnRect()).toMatchObject({ width: 0, height: 0 });
+  });
+});

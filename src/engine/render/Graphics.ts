@@ -42,7 +42,7 @@ type PaintCommand = Extract<GraphicsCommand, { op: 'stroke' | 'fill' }>;
  * path (so `rect(); fill(); stroke();` outlines the filled rectangle).
  */
 export class Graphics extends RenderComponent {
-  static override readonly transientFields = ['_paths', '_contentRect', 'cssCache'];
+  static override readonly transientFields = ['_paths', '_contentRect', 'cssCache', '_drawnRect'];
 
   private _lineWidth = GraphicsDefaults.lineWidth;
   private _lineCap: CanvasLineCap = GraphicsDefaults.lineCap;
@@ -104,6 +104,46 @@ export class Graphics extends RenderComponent {
 
   override get renderVersion(): number {
     return this.drawnVersion;
+  }
+
+  private readonly _drawnRect = { x: 0, y: 0, width: 0, height: 0, version: -1 };
+
+  /** The recorded shapes' box, widened by the widest stroke (and its mitred corners). */
+  override drawnRect(): { x: number; y: number; width: number; height: number } {
+    const r = this._drawnRect;
+    if (r.version === this.drawnVersion) return r;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    let reach = 0;
+    const add = (x0: number, y0: number, x1: number, y1: number): void => {
+      minX = Math.min(minX, x0, x1);
+      minY = Math.min(minY, y0, y1);
+      maxX = Math.max(maxX, x0, x1);
+      maxY = Math.max(maxY, y0, y1);
+    };
+    for (const c of this._commands) {
+      if (c.op === 'moveTo' || c.op === 'lineTo') add(c.x, c.y, c.x, c.y);
+      else if (c.op === 'rect') add(c.x, c.y, c.x + c.w, c.y + c.h);
+      else if (c.op === 'circle') add(c.cx - Math.abs(c.r), c.cy - Math.abs(c.r), c.cx + Math.abs(c.r), c.cy + Math.abs(c.r));
+      else if (c.op === 'ellipse')
+        add(c.cx - Math.abs(c.rx), c.cy - Math.abs(c.ry), c.cx + Math.abs(c.rx), c.cy + Math.abs(c.ry));
+      else if (c.op === 'stroke') {
+        const width = c.lineWidth ?? this._lineWidth;
+        const join = c.lineJoin ?? this._lineJoin;
+        const miter = join === 'miter' ? Math.max(1, c.miterLimit ?? this._miterLimit) : 1;
+        const cap = (c.lineCap ?? this._lineCap) === 'square' ? Math.abs(width) / 2 : 0;
+        reach = Math.max(reach, (Math.abs(width) / 2) * miter + cap);
+      }
+    }
+    if (minX > maxX) minX = minY = maxX = maxY = 0;
+    r.x = minX - reach;
+    r.y = minY - reach;
+    r.width = maxX - minX + 2 * reach;
+    r.height = maxY - minY + 2 * reach;
+    r.version = this.drawnVersion;
+    return r;
   }
 
   /** Everything drawn since the last `clear`, in order. */

@@ -53,9 +53,15 @@ export function rasterPicture(
 
 /** Whether the browser renders the picture anew on each draw (an SVG document) rather than copying pixels. */
 export function isVectorPicture(image: CanvasImageSource): boolean {
-  return (
-    typeof HTMLImageElement !== 'undefined' &&
-    image instanceof HTMLImageElement &&
-    /^data:image\/svg|\.svg(\?|#|$)/i.test(image.src)
-  );
+  if (typeof HTMLImageElement === 'undefined' || !(image instanceof HTMLImageElement)) return false;
+  // Reading `src` copies the whole address, a long text for an inline SVG: once per picture is
+  // enough, as a loaded picture keeps its address.
+  let vector = vectorImages.get(image);
+  if (vector === undefined) {
+    vector = /^data:image\/svg|\.svg(\?|#|$)/i.test(image.src);
+    vectorImages.set(image, vector);
+  }
+  return vector;
 }
+
+const vectorImages = new WeakMap<HTMLImageElement, boolean>();

@@ -47,6 +47,11 @@ export abstract class RenderComponent extends Component {
     return false;
   }
 
+  /** A rectangle of the node's space holding all it draws, or null when it cannot tell. */
+  drawnRect(): { x: number; y: number; width: number; height: number } | null {
+    return this.staysInContentRect ? this.contentRect() : null;
+  }
+
   /** The node's content rectangle in its own space; one object per component, refilled on each call. */
   protected contentRect(): { x: number; y: number; width: number; height: number } {
     const n = this.node;

@@ -8,7 +8,7 @@ import { RenderComponent, type Paint } from './RenderComponent';
 const IDENTITY = new Mat2D();
 
 /** A rectangle in the context's pixels. */
-interface PixelBox {
+export interface PixelBox {
   minX: number;
   minY: number;
   maxX: number;
@@ -55,12 +55,22 @@ export class TreePainter {
     all.maxX = ctx.canvas.width;
     all.maxY = ctx.canvas.height;
     this.filter = filter;
+    const d = this.drawnBounds;
+    d.minX = d.minY = Number.POSITIVE_INFINITY;
+    d.maxX = d.maxY = Number.NEGATIVE_INFINITY;
+    d.bounded = true;
     try {
       this.visit(ctx, root, 0, base, ROOT_PAINT, all, withRootTransform);
     } finally {
       this.filter = null;
     }
   }
+
+  /**
+   * The pixels the last `paint` drew on, as a box: empty when it drew nothing, and not bounded
+   * when a drawer may reach past its node's rectangle.
+   */
+  readonly drawnBounds: PixelBox & { bounded: boolean } = { ...emptyBox(), bounded: true };
 
   private filter: PaintFilter | null = null;
   private readonly all: PixelBox = emptyBox();
@@ -103,6 +113,7 @@ export class TreePainter {
       for (const comp of drawsOwn ? node.components : NONE) {
         if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
         if (comp.staysInContentRect && !(onScreen ??= this.onScreen(node, world, visible))) continue;
+        this.grow(world, comp.drawnRect());
         ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
         ctx.globalAlpha = alpha;
         try {
@@ -119,6 +130,17 @@ export class TreePainter {
       if (mask) ctx.restore();
     }
   }
+  private grow(world: Mat2D, rect: { x: number; y: number; width: number; height: number } | null): void {
+    const d = this.drawnBounds;
+    if (!rect) d.bounded = false;
+    if (!d.bounded || !rect) return;
+    const b = pixelBox(world, rect.x, rect.y, rect.width, rect.height, scratchBox);
+    if (b.minX < d.minX) d.minX = b.minX;
+    if (b.minY < d.minY) d.minY = b.minY;
+    if (b.maxX > d.maxX) d.maxX = b.maxX;
+    if (b.maxY > d.maxY) d.maxY = b.maxY;
+  }
+
   private onScreen(node: Node, world: Mat2D, visible: Readonly<PixelBox>): boolean {
     const b = pixelBox(
       world,
