@@ -174,7 +174,11 @@ describe('home screen', () => {
     click(button);
     click(button);
     click('startBtn');
+    // A popup asked for now would open over the next screen.
+    click('setBtn');
+    click('loveDogBtn');
     expect(await asked()).toEqual([screen]);
+    expect(w.popups).toEqual([]);
     await new Promise((r) => setTimeout(r, 20));
     expect(w.screens).toHaveLength(1);
     expect(w.logIds).toContain(id);

@@ -187,14 +187,14 @@ export class Main extends BaseUI {
 
   clickSet(): void {
     gameLog(GameLogId.HOME_SETTINGS);
-    void Popup.show(PopupConst.SET);
+    this.openPopup(PopupConst.SET);
   }
 
   clickInfinitePower(): void {
     ScreenAds.hideFuncButtons();
     gameLog(GameLogId.HOME_INFINITE_POWER);
     gameLog(GameLogId.HOME_INFINITE_POWER_PAGE);
-    void Popup.show(PopupConst.INFINITE_POWER);
+    this.openPopup(PopupConst.INFINITE_POWER);
   }
 
   clickHotMode(): void {
@@ -226,11 +226,11 @@ export class Main extends BaseUI {
       });
       return;
     }
-    void Popup.show(PopupConst.UNLOCK_UGC);
+    this.openPopup(PopupConst.UNLOCK_UGC);
   }
 
   clickAge(): void {
-    void Popup.show(PopupConst.AGE_TIP);
+    this.openPopup(PopupConst.AGE_TIP);
   }
 
   clickMoreGame(): void {
@@ -260,7 +260,7 @@ export class Main extends BaseUI {
     this.clickTimes++;
     log.info(`[${this.clickTimes}]`);
     if (this.clickTimes >= CHEATS_TAPS) {
-      void Popup.show(PopupConst.CHEATS);
+      this.openPopup(PopupConst.CHEATS);
       this.clickTimes = 0;
     }
   }
@@ -274,7 +274,7 @@ export class Main extends BaseUI {
     ScreenAds.hideFuncButtons();
     gameLog(logId);
     if (needsModeUnlock(mode)) {
-      askModeUnlock(mode);
+      if (!this.exit.leaving) askModeUnlock(mode);
       return;
     }
     this.sucEnterByMode(mode);
@@ -285,9 +285,14 @@ export class Main extends BaseUI {
     return playMode(mode);
   }
 
+  /** A popup opened while the screen is being left would land on the next screen. */
+  private openPopup(path: PopupConst): void {
+    if (!this.exit.leaving) void Popup.show(path);
+  }
+
   /** Loads the privacy prefab straight under this screen (not as a popup), one load at a time. */
   private openPrivacyPanel(then: (panel: PrivacyPanel) => void): void {
-    if (this.isLoadPrivacy) return;
+    if (this.isLoadPrivacy || this.exit.leaving) return;
     this.isLoadPrivacy = true;
     Res.load<Prefab>(PopupConst.PRIVACY_POLICY, 'prefab').then(
       (prefab) => {

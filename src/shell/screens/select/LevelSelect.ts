@@ -75,6 +75,8 @@ export class LevelSelect extends BaseUI {
       this.scroll.onItemRender = (index, node) => this.onItemRender(index, node);
       this.scroll.onItemClicked = () => this.onItemClicked();
       this.scroll.numItems = amount;
+      // The next level to play is in view, with the row before it above.
+      this.scroll.scrollToIndex(Math.min(this.currentUnlockLevel, amount) - 1 - this.scroll.columnCount);
     });
     void addTopBar(this.node);
     void Audio.playMusic(AudioConst.BGM_MAIN);

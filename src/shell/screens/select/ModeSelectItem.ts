@@ -84,7 +84,8 @@ export class ModeSelectItem extends Component {
     if (!param) return;
     const mode = param.data.theme;
     if (mode !== 0 && needsModeUnlock(mode)) {
-      askModeUnlock(mode);
+      // A popup asked for while the screen is being left would land on the next screen.
+      if (!param.exit?.leaving) askModeUnlock(mode);
       return;
     }
     void (param.exit ?? new ScreenExit()).run(() => playMode(mode));

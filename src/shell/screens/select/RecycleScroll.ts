@@ -56,6 +56,10 @@ export class RecycleScroll extends Component {
     this.layout();
   }
 
+  get columnCount(): number {
+    return this.columns;
+  }
+
   /** The tiles built so far, bound or spare. */
   get builtCount(): number {
     return this.bound.size + this.spare.length;

@@ -70,6 +70,12 @@ describe('level selection', () => {
     ]);
   });
 
+  it('opens scrolled to the next level to play', async () => {
+    const { list } = await levelSelect(0, 80);
+    expect(shows(tile(list, 79))).toEqual(['new']);
+    expect(list.nodeAt(0)).toBeNull();
+  });
+
   it('once every level is won every tile counts as passed', async () => {
     const { list } = await levelSelect(0, 131);
     list.scrollToIndex(129);
