@@ -17,7 +17,7 @@ import { SceneConst } from '../navigation/SceneConst';
 import { Scene } from '../navigation/SceneManager';
 import { Tip as Toast } from '../services/TipManager';
 import { useHeadlessShell } from '../testing/ShellStage';
-import { installFakeSdk, labelOf, recordGameLogs, settle, tree, useSwitches, type FakeSdk } from '../screens/game/GameTestStage';
+import { installFakeSdk, labelOf, recordGameLogs, settle, trackLoads, tree, useSwitches, type FakeSdk } from '../screens/game/GameTestStage';
 import { ScreenShot } from '../screens/game/ScreenShot';
 import { Comment } from './Comment';
 import { Skip } from './Skip';
@@ -37,6 +37,7 @@ describe('level popups', () => {
 
   beforeEach(() => {
     logs = recordGameLogs();
+    trackLoads();
     sdk = installFakeSdk();
     hidden = [];
     heard.length = 0;

@@ -26,6 +26,7 @@ import {
   recordGameLogs,
   recordPopups,
   settle,
+  trackLoads,
   tree,
   useSwitches,
   type FakeSdk,
@@ -58,6 +59,7 @@ describe('Game', () => {
 
   beforeEach(() => {
     logs = recordGameLogs();
+    trackLoads();
     popups = recordPopups();
     sdk = installFakeSdk();
     vi.spyOn(Scene, 'loadScene').mockResolvedValue(undefined);

@@ -10,7 +10,7 @@ import { SceneConst } from '../../navigation/SceneConst';
 import { Scene } from '../../navigation/SceneManager';
 import '../../start/components';
 import { appStage, captureLog, resetLogSink } from '../../testing/ShellStage';
-import { installFakeSdk, labelOf, settle, type FakeSdk } from './GameTestStage';
+import { installFakeSdk, labelOf, settle, trackLoads, type FakeSdk } from './GameTestStage';
 
 /** The generated prefabs of the level screen and its popups, played through the real navigator. */
 describe('level screen prefabs', () => {
@@ -23,6 +23,7 @@ describe('level screen prefabs', () => {
     User.reset();
     captureLog();
     sdk = installFakeSdk();
+    trackLoads();
     // The navigators outlive a game; this stage starts them over on the first screen.
     Scene.rootNode = null;
     Scene.currentScene = SceneConst.LOADING;

@@ -3,6 +3,8 @@ import { vi } from 'vitest';
 import { globalEvents } from '../../../engine/core/EventTarget';
 import { Node } from '../../../engine/core/Node';
 import { Label } from '../../../engine/render/Label';
+import type { AssetKind } from '../../../engine/resources/Assets';
+import { resources } from '../../../engine/resources/Resources';
 import type { HeadlessGame } from '../../../engine/testing/HeadlessGame';
 import { BMS } from '../../../platform/bms/BmsManager';
 import { RemoteSwitchDefaults, type SwitchValue } from '../../../platform/bms/RemoteSwitches';
@@ -58,11 +60,25 @@ export function recordPopups(): string[] {
   return paths;
 }
 
-/** Lets table and prefab loads (file reads) finish, stepping the game between them. */
+let pendingLoads = 0;
+
+/** Counts resource loads in flight, so `settle` can wait for file reads however slow the machine is. */
+export function trackLoads(): void {
+  pendingLoads = 0;
+  const original = resources.load.bind(resources);
+  vi.spyOn(resources, 'load').mockImplementation(((path: string, kind?: AssetKind) => {
+    pendingLoads++;
+    return original(path, kind).finally(() => pendingLoads--);
+  }) as typeof resources.load);
+}
+
+/** Steps the game at least `rounds` frames and until tracked loads, and what follows them, are over. */
 export async function settle(game: HeadlessGame, rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+  let idle = 0;
+  for (let i = 0; i < 3000 && (i < rounds || idle < 3); i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     game.step();
+    idle = pendingLoads > 0 ? 0 : idle + 1;
   }
 }
 
