@@ -12,6 +12,7 @@ import { AudioTypeEnum } from './SdkPlugin/core/audio/define/AudioTypeEnum';
 import { QNSDK } from './SdkPlugin/QNSDK';
 import './shell/start/components';
 import { useDevelopmentServer, wireSdkToPlatform } from './shell/start/SdkWiring';
+import './platform/index';
 
 const FIRST_SCENE = 'Splash';
 /** Until the launch and home screens exist, the game opens on the first level of the main mode. */

@@ -10,7 +10,6 @@ import { ApkConfig } from './config/ApkConfig';
 import { BaseConfig } from './config/BaseConfig';
 import { EPlatform } from './config/EPlatform';
 import { PlatformConfig } from './config/PlatformConfig';
-import { XMADMediator } from './xiaomi/XMADMediation';
 
 /** Android editions that only the edition hook can preset; they hold on an Android device alone. */
 const NATIVE_ANDROID_EDITIONS: readonly EPlatform[] = [
@@ -22,6 +21,18 @@ const NATIVE_ANDROID_EDITIONS: readonly EPlatform[] = [
 
 /** Far above any cool-down, so the first banner is never refused. */
 const BANNER_COUNTER_START = 10000000000;
+
+/** The Xiaomi edition's way to a rewarded video. */
+export interface RewardMediation {
+  showRewardVideo(callback: PlatformResultCallback): void;
+}
+
+// The mediation builds on `Platform`, so it hands itself over when it loads instead of being imported.
+let xiaomiMediation: RewardMediation | null = null;
+
+export function setXiaomiMediation(mediation: RewardMediation): void {
+  xiaomiMediation = mediation;
+}
 
 /**
  * The game's platform facade: detects the host once, keeps that edition's record and adapter,
@@ -100,7 +111,10 @@ export class PlatformManager {
 
   showRewardAds(callback: PlatformResultCallback): void {
     if (this.isNoAD) callback(PlatformResultCode.Success);
-    else if (this.id === EPlatform.XIAOMI_ANDROID) XMADMediator.showRewardVideo(callback);
+    else if (this.id === EPlatform.XIAOMI_ANDROID) {
+      if (xiaomiMediation) xiaomiMediation.showRewardVideo(callback);
+      else this.showRewardAds_xiaomi(callback);
+    }
     else this.instance.showRewardAds(callback);
   }
 

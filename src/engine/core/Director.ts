@@ -1,6 +1,5 @@
 import { Scheduler } from './Scheduler';
 import { tweenManager } from '../tween/TweenManager';
-import { lifecycle } from './Lifecycle';
 import { log } from '../services/Log';
 import type { Component } from './Component';
 import type { Node } from './Node';
@@ -65,7 +64,7 @@ export class Director {
     if (old) {
       for (const p of this.persistent) if (p.parent === old) p._reparentQuietly(root);
       old._isSceneRoot = false;
-      lifecycle.deactivate(old);
+      nodeLifecycle.deactivate(old);
       old.destroy();
     } else {
       for (const p of this.persistent) p._reparentQuietly(root);
@@ -73,7 +72,7 @@ export class Director {
     this.scene = root;
     root._isSceneRoot = true;
     root.active = true;
-    lifecycle.activate(root);
+    nodeLifecycle.activate(root);
   }
 
   addPersistRootNode(node: Node): void {
@@ -144,8 +143,8 @@ export class Director {
 
   /** Tears everything down: used by tests between cases and by hosts on exit. */
   reset(): void {
-    if (this.scene) lifecycle.destroyNow(this.scene);
-    for (const p of this.persistent) lifecycle.destroyNow(p);
+    if (this.scene) nodeLifecycle.destroyNow(this.scene);
+    for (const p of this.persistent) nodeLifecycle.destroyNow(p);
     this.persistent.clear();
     this.scene = null;
     this.pendingStart = [];
@@ -192,7 +191,7 @@ export class Director {
     for (let round = 0; round < 16 && this.destroyQueue.length; round++) {
       const queue = this.destroyQueue;
       this.destroyQueue = [];
-      for (const target of queue) lifecycle.destroyNow(target);
+      for (const target of queue) nodeLifecycle.destroyNow(target);
     }
   }
 
@@ -205,6 +204,28 @@ export class Director {
       }
     }
   }
+}
+
+/** What the director asks of the node lifecycle, which builds on the director and so hands itself over. */
+export interface NodeLifecycle {
+  activate(root: Node): void;
+  deactivate(root: Node): void;
+  destroyNow(target: Node | Component): void;
+}
+
+/** No node exists before the lifecycle module has loaded (nodes import it), so this is replaced in time. */
+let nodeLifecycle: NodeLifecycle = {
+  activate: missingLifecycle,
+  deactivate: missingLifecycle,
+  destroyNow: missingLifecycle,
+};
+
+function missingLifecycle(): never {
+  throw new Error('[engine] the node lifecycle is not loaded');
+}
+
+export function setNodeLifecycle(next: NodeLifecycle): void {
+  nodeLifecycle = next;
 }
 
 /** The base hooks, to tell which components override update and lateUpdate. */

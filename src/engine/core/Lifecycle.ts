@@ -1,7 +1,7 @@
 import type { Component } from './Component';
 import type { Node } from './Node';
 import { log } from '../services/Log';
-import { director } from './Director';
+import { director, setNodeLifecycle } from './Director';
 
 function call(comp: Component, hook: 'onLoad' | 'onEnable' | 'onDisable' | 'onDestroy'): void {
   try {
@@ -122,3 +122,5 @@ function destroyComponent(comp: Component): void {
   director.scheduler.unscheduleAllForTarget(comp);
   comp._destroyState = 2;
 }
+
+setNodeLifecycle(lifecycle);

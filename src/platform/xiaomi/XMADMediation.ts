@@ -1,4 +1,5 @@
 import type { PlatformResultCallback } from '../adapter/PlatformResultCode';
+import { setXiaomiMediation } from '../PlatformManager';
 import { XMAD, type XMADPolicy } from './XMADPolicy';
 
 /** The Xiaomi Android edition's ad mediation: each operation goes to the ad policy `XMAD`. */
@@ -29,3 +30,4 @@ export class XMADMediation {
 }
 
 export const XMADMediator = new XMADMediation();
+setXiaomiMediation(XMADMediator);

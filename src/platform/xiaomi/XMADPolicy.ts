@@ -1,10 +1,7 @@
 import type { PlatformResultCallback } from '../adapter/PlatformResultCode';
 import { Platform } from '../PlatformManager';
 
-/**
- * Ad policy of the Xiaomi Android edition. `Platform` and this module need each other, so
- * `Platform` is reached only inside the operations, never while the modules load.
- */
+/** Ad policy of the Xiaomi Android edition: past the mediation, straight to `Platform`. */
 export class XMADPolicy {
   /** `showRewardAds_xiaomi`, because `showRewardAds` of this edition leads back to the mediation. */
   showRewardVideo(callback: PlatformResultCallback): void {
