@@ -1,7 +1,19 @@
-// Importing this module creates the platform layer's singletons while the game's scripts load:
-// `Platform`, `BMS`, `Report`, `XMADMediator` (which hands itself to `Platform`) and `XMAD`.
-import './PlatformManager';
-import './bms/BmsManager';
-import './report/ReportManager';
-import './xiaomi/XMADMediation';
-import './xiaomi/XMADPolicy';
+export { Platform, PlatformManager } from './PlatformManager';
+export { BasePlatform, type PlatformAdapterClass } from './adapter/BasePlatform';
+export type { BannerCallback, BannerOptions, BlockAdOptions } from './adapter/AdOptions';
+export { PlatformResultCode, type PlatformResultCallback } from './adapter/PlatformResultCode';
+export { EPlatform } from './config/EPlatform';
+export { FitUIType } from './config/FitUIType';
+export { PrivacyPolicyType } from './config/PrivacyPolicyType';
+export { AgeTipType } from './config/AgeTipType';
+export { LogoType } from './config/LogoType';
+export { BaseConfig, type Switch } from './config/BaseConfig';
+export { PlatformConfig } from './config/PlatformConfig';
+export { serverSettings } from './config/ServerSettings';
+export { BMS, BmsManager } from './bms/BmsManager';
+export type { SwitchValue } from './bms/RemoteSwitches';
+export { Report, ReportManager } from './report/ReportManager';
+export { GameLogId } from './report/GameLogId';
+export { LevelLogPrefix, levelLogId } from './report/LevelLogId';
+export { XMAD } from './xiaomi/XMADPolicy';
+export { XMADMediator } from './xiaomi/XMADMediation';
