@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { Node } from '../../../engine/core/Node';
 import { Label } from '../../../engine/render/Label';
 import { ScrollView } from '../../../engine/ui/ScrollView';
@@ -202,7 +202,7 @@ describe('top bar', () => {
     w = watchScreens({ fitUIType });
     const bar = await w.show('prefab/item/TopBar');
     expect(bar.children.filter((c) => c.active).map((c) => c.name)).toEqual([layout]);
-    const heard = vi.fn();
+    const heard = vi.fn<() => void>();
     Event.on(EventConst.CLICK_BACK, heard);
     w.click(bar, back);
     Event.off(EventConst.CLICK_BACK, heard);
@@ -215,8 +215,8 @@ describe('mode-unlock popup', () => {
     User.setTempData(TempData.CURRENT_MODE_UNLOCK_ID, 1);
     return w.show('prefab/popup/ModeUnlock');
   };
-  const entered = (): ReturnType<typeof vi.fn> => {
-    const heard = vi.fn();
+  const entered = (): Mock<(mode: unknown) => void> => {
+    const heard = vi.fn<(mode: unknown) => void>();
     Event.on(EventConst.ENTER_ID, heard);
     return heard;
   };
