@@ -129,25 +129,33 @@ async function realTimeFactor(name: string, load: () => Promise<LevelRun>, strok
   });
 }
 
-/** Every level prefab in data/ played once with its hint from the level definitions. */
+/**
+ * Every level prefab in data/ played with its hint from the level definitions, in two passes: the
+ * first also warms the compiler up for code that only some levels reach, so the levels it meets
+ * first look slower than they are; the second shows each level's own cost.
+ */
 async function everyLevel(): Promise<void> {
-  const factors: { id: number; x: number }[] = [];
-  for (const def of levelDefs) {
-    if (!existsSync(join(DATA_ROOT, `${levelPrefabPath(def.id)}.json`))) continue;
-    const r = await wholeRun(() => LevelRun.load(def.id, 1), def.hint);
-    factors.push({ id: def.id, x: r.gameS / (r.wallMs / 1000) });
+  for (const pass of ['first pass', 'second pass']) {
+    const factors: { id: number; x: number }[] = [];
+    for (const def of levelDefs) {
+      if (!existsSync(join(DATA_ROOT, `${levelPrefabPath(def.id)}.json`))) continue;
+      const r = await wholeRun(() => LevelRun.load(def.id, 1), def.hint);
+      factors.push({ id: def.id, x: r.gameS / (r.wallMs / 1000) });
+    }
+    factors.sort((a, b) => a.x - b.x);
+    report(`whole runs of the ${factors.length} levels in data/ with their hints, ${pass}, times real time`, {
+      median: factors[Math.floor(factors.length / 2)]?.x ?? 0,
+      slowest: factors[0]?.x ?? 0,
+      below60: factors.filter((f) => f.x < 60).length,
+      below100: factors.filter((f) => f.x < 100).length,
+    });
+    console.log(
+      `  slowest: ${factors
+        .slice(0, 5)
+        .map((f) => `${f.id} ${f.x.toFixed(0)}x`)
+        .join(', ')}`,
+    );
   }
-  factors.sort((a, b) => a.x - b.x);
-  report(`whole runs of the ${factors.length} levels in data/ with their hints, times real time`, {
-    median: factors[Math.floor(factors.length / 2)]?.x ?? 0,
-    below100: factors.filter((f) => f.x < 100).length,
-  });
-  console.log(
-    `  slowest: ${factors
-      .slice(0, 5)
-      .map((f) => `${f.id} ${f.x.toFixed(0)}x`)
-      .join(', ')}`,
-  );
 }
 
 const HINT_7732 = hints['-7732'] as Point[];

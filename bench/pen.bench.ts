@@ -1,6 +1,7 @@
 // Pen figures: ms to turn a finished 240-point stroke into a line body (the pen's stroke end:
-// collider, drawing, local points, authoring line), the collider's share of it, and ms per step
-// with ten such lines resting on a floor. Figures only; nothing is asserted.
+// collider, drawing, local points, authoring line), the collider's share of it, ms per step
+// with ten such lines resting on a floor, and the frames of a level after scribbles that go over
+// themselves. Figures only; nothing is asserted.
 import '../src/gameplay/index';
 import '../src/engine/ui/UiComponents';
 import { director } from '../src/engine/core/Director';
@@ -14,6 +15,8 @@ import type { Point } from '../src/gameplay/pen/BanTest';
 import { DrawPhysicsLineBody } from '../src/gameplay/pen/DrawPhysicsLineBody';
 import { toWorldSpace } from '../src/gameplay/util/NodeSpace';
 import { levelPrefab, spawnLevel } from '../src/gameplay/testing/FixturePrefabs';
+import { input } from '../src/engine/input/TouchInput';
+import { LevelRun } from '../src/gameplay/testing/LevelRun';
 import { measure, report } from './util';
 
 setLogSink({ log: () => undefined, warn: () => undefined, error: () => undefined });
@@ -103,5 +106,55 @@ function restingLines(): void {
   game.dispose();
 }
 
+/** Scribbles of 239 points that a finger can make, each point at least 20 from the one before. */
+const SCRIBBLES: Record<string, (i: number) => Point> = {
+  'back and forth over one segment': (i) => ({ x: i % 2 ? 330 : 300, y: 700 }),
+  'round and round one triangle': (i) =>
+    [
+      { x: 300, y: 700 },
+      { x: 325, y: 700 },
+      { x: 312, y: 722 },
+    ][i % 3] as Point,
+  'back and forth with a shaky finger': (i) => ({
+    x: 300 + (i % 2) * 24 + Math.sin(i) * 3,
+    y: 700 + Math.cos(i * 1.7) * 4,
+  }),
+};
+
+/** On a real level: the frame that ends the stroke (the line is built) and the frames after it. */
+async function scribbles(): Promise<void> {
+  for (const [name, at] of Object.entries(SCRIBBLES)) {
+    const build: number[] = [];
+    const after: number[] = [];
+    let pieces = 0;
+    for (let r = 0; r < 6; r++) {
+      const run = await LevelRun.load(-8630, 1);
+      const points = Array.from({ length: 239 }, (_, i) => at(i));
+      input.inject('start', points[0] as Point);
+      for (const p of points.slice(1)) input.inject('move', p);
+      input.inject('end', points[238] as Point);
+      let t0 = performance.now();
+      director.step(1 / 60);
+      if (r > 0) build.push(performance.now() - t0);
+      pieces = run.pen.lineShape?._fixtures.length ?? 0;
+      for (let f = 0; f < 300; f++) {
+        t0 = performance.now();
+        director.step(1 / 60);
+        if (r > 0) after.push(performance.now() - t0);
+      }
+      run.dispose();
+    }
+    const sorted = [...after].sort((a, b) => a - b);
+    report(`scribble on -8630, ${name}`, {
+      pieces,
+      buildFrameMedianMs: [...build].sort((a, b) => a - b)[Math.floor(build.length / 2)] ?? 0,
+      buildFrameWorstMs: Math.max(...build),
+      laterFrameMedianMs: sorted[Math.floor(sorted.length / 2)] ?? 0,
+      laterFrameWorstMs: sorted.at(-1) ?? 0,
+    });
+  }
+}
+
 strokeBuild();
 restingLines();
+await scribbles();

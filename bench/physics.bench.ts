@@ -1,5 +1,6 @@
 // Physics figures: ms per fixed step for a busy level (dogs, steered bees, floors and walls, three
 // drawn bands) and for 100 and 300 mixed bodies falling into a box.
+import * as planck from 'planck';
 import { Component } from '../src/engine/core/Component';
 import { registerComponent } from '../src/engine/core/ComponentRegistry';
 import { director } from '../src/engine/core/Director';
@@ -165,6 +166,85 @@ function run(name: string, build: (game: HeadlessGame) => void, frames: number):
   game.dispose();
 }
 
+/**
+ * The same busy scene twice: stepped through our layer (the director's physics and contacts
+ * phases: node sync, the library's step, contact bookkeeping) and copied body by body into a bare
+ * library world stepped alone, the bees steered the same way. Only the physics is timed in both.
+ */
+function layerAgainstRawLibrary(frames: number): void {
+  const game = new HeadlessGame({ seed: 7 });
+  physics.enabled = true;
+  busyLevel(game);
+  game.step();
+  const raw = new planck.World({ gravity: physics._world.getGravity() });
+  const twin = new Map<planck.Body, planck.Body>();
+  for (let b = physics._world.getBodyList(); b; b = b.getNext()) {
+    const copy = raw.createBody({
+      type: b.getType(),
+      position: b.getPosition(),
+      angle: b.getAngle(),
+      linearVelocity: b.getLinearVelocity(),
+      gravityScale: b.getGravityScale(),
+      bullet: b.isBullet(),
+    });
+    for (let f = b.getFixtureList(); f; f = f.getNext()) {
+      copy.createFixture({
+        shape: f.getShape(),
+        density: f.getDensity(),
+        friction: f.getFriction(),
+        isSensor: f.isSensor(),
+      });
+    }
+    twin.set(b, copy);
+  }
+  const steered: { body: planck.Body; target: planck.Body }[] = [];
+  for (const node of game.scene.children) {
+    const steer = node.getComponent(Steer);
+    const own = node.getComponent(RigidBody)?._body;
+    const target = steer?.target?.getComponent(RigidBody)?._body;
+    if (own && target) steered.push({ body: twin.get(own) as planck.Body, target: twin.get(target) as planck.Body });
+  }
+  const speed = 300 / 32;
+  let layerMs = 0;
+  const update = physics.update.bind(physics);
+  const dispatch = physics.dispatchContacts.bind(physics);
+  physics.update = (dt: number) => {
+    const t0 = performance.now();
+    update(dt);
+    layerMs += performance.now() - t0;
+  };
+  physics.dispatchContacts = () => {
+    const t0 = performance.now();
+    dispatch();
+    layerMs += performance.now() - t0;
+  };
+  // Frame by frame in turn, so both warm up alike and share the machine's state.
+  const rawTimes: number[] = [];
+  const layerTimes: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    for (const { body, target } of steered) {
+      const here = body.getPosition();
+      const there = target.getPosition();
+      const d = Math.hypot(there.x - here.x, there.y - here.y) || 1;
+      body.setLinearVelocity({ x: ((there.x - here.x) / d) * speed, y: ((there.y - here.y) / d) * speed });
+    }
+    const t0 = performance.now();
+    raw.step(1 / 60, 8, 3);
+    rawTimes.push(performance.now() - t0);
+    layerMs = 0;
+    director.step(1 / 60);
+    layerTimes.push(layerMs);
+  }
+  physics.update = update;
+  physics.dispatchContacts = dispatch;
+  const sum = (xs: number[]) => xs.slice(60).reduce((a, b) => a + b, 0);
+  report('busy level: bare library world, per step (ms)', figures(rawTimes.slice(60)));
+  report('busy level: our physics layer, per step (ms)', figures(layerTimes.slice(60)));
+  report('busy level: our layer against the bare library', { timesSlower: sum(layerTimes) / sum(rawTimes) });
+  game.dispose();
+}
+
+layerAgainstRawLibrary(660);
 run('busy level: 3 dogs, 24 steered bees, 6 static, 3 bands of 120 points', busyLevel, 660);
 run('100 mixed bodies', (game) => mixedBodies(game, 100), 360);
 run('300 mixed bodies', (game) => mixedBodies(game, 300), 360);

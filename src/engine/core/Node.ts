@@ -123,7 +123,8 @@ export class Node {
     let node: Node | null = this;
     for (const segment of path.split('/')) {
       if (!node) return null;
-      const m = /^(.*)\[(\d+)\]$/.exec(segment);
+      // Most segments are plain names; the pattern is only worth running on an indexed one.
+      const m = segment.endsWith(']') ? /^(.*)\[(\d+)\]$/.exec(segment) : null;
       if (m) {
         const named: Node[] = node._children.filter((c) => c.name === m[1]);
         node = named[Number(m[2])] ?? null;

@@ -22,7 +22,9 @@ export class BodyFrame {
 
   /** Reads a node's world placement. */
   readFrom(node: Node): this {
-    const m = worldMatrixOf(node, scratchParent);
+    const m = node.parent
+      ? parentWorldMatrix(node.parent).multiply(node.getLocalMatrix(), scratchParent)
+      : scratchParent.copy(node.getLocalMatrix());
     const col = Math.hypot(m.a, m.b);
     this.x = m.tx / PTM_RATIO;
     this.y = m.ty / PTM_RATIO;
@@ -76,6 +78,43 @@ export class BodyFrame {
   }
 }
 
+interface CachedMatrix {
+  pass: number;
+  stamp: number;
+  matrix: Mat2D;
+}
+
+/** Many bodies share a parent (a level's bees): within one pass over the bodies its world matrix is computed once. */
+const parentMatrices = new WeakMap<Node, CachedMatrix>();
+let pass = 0;
+let inPass = false;
+const scratchWorld = new Mat2D();
+
+/**
+ * Runs `fn` as one pass over the bodies, in which no node is reparented: a parent's world matrix
+ * is then reused for as long as neither it nor an ancestor moves.
+ */
+export function inTransformPass(fn: () => void): void {
+  pass++;
+  inPass = true;
+  try {
+    fn();
+  } finally {
+    inPass = false;
+  }
+}
+
+function parentWorldMatrix(parent: Node): Mat2D {
+  if (!inPass) return worldMatrixOf(parent, scratchWorld);
+  const stamp = transformStamp(parent);
+  let cached = parentMatrices.get(parent);
+  if (cached && cached.pass === pass && cached.stamp === stamp) return cached.matrix;
+  if (!cached) parentMatrices.set(parent, (cached = { pass, stamp, matrix: new Mat2D() }));
+  cached.pass = pass;
+  cached.stamp = stamp;
+  return worldMatrixOf(parent, cached.matrix);
+}
+
 /** The node's world matrix without the allocations of `Node.getWorldMatrix`; `out` must not be a node's own matrix. */
 export function worldMatrixOf(node: Node, out: Mat2D): Mat2D {
   out.copy(node.getLocalMatrix());
@@ -104,7 +143,7 @@ export function placeNodeAtBody(node: Node, xM: number, yM: number, angleRad: nu
   let dirY = Math.sin(angleRad);
   const parent = node.parent;
   if (parent) {
-    const m = worldMatrixOf(parent, scratchParent);
+    const m = parentWorldMatrix(parent);
     const det = m.a * m.d - m.b * m.c;
     if (det === 0) return;
     const dx = x - m.tx;

@@ -1,5 +1,6 @@
 import * as planck from 'planck';
 import { director } from '../core/Director';
+import { inTransformPass } from './BodyFrame';
 import { Vec2 } from '../core/Vec2';
 import type { Node } from '../core/Node';
 import { log } from '../services/Log';
@@ -118,7 +119,9 @@ export class PhysicsWorld {
     this.accumulatorS = Math.min(this.accumulatorS + Math.max(0, dtS || 0), MAX_STEPS_PER_FRAME * PHYSICS_STEP_S);
     if (this.accumulatorS + STEP_EPSILON_S < PHYSICS_STEP_S) return;
     this.flushPending();
-    for (const body of this.bodies) body._pullNodeTransform();
+    inTransformPass(() => {
+      for (const body of this.bodies) body._pullNodeTransform();
+    });
     while (this.accumulatorS + STEP_EPSILON_S >= PHYSICS_STEP_S) {
       this.accumulatorS -= PHYSICS_STEP_S;
       try {
@@ -129,7 +132,9 @@ export class PhysicsWorld {
       }
       this.flushPending();
     }
-    for (const body of this.depthOrder()) body._pushBodyTransform();
+    inTransformPass(() => {
+      for (const body of this.depthOrder()) body._pushBodyTransform();
+    });
   }
 
   /** The director's contacts phase. */

@@ -293,6 +293,9 @@ export class RigidBody extends Component {
       this.halt(body);
       return;
     }
+    // A body that did not move (asleep, or held still) leaves its node alone: placing it costs a walk up the tree.
+    const f = this._frame;
+    if (p.x === f.x && p.y === f.y && angle === f.angle && this.node.parent === this._stampParent) return;
     placeNodeAtBody(this.node, p.x, p.y, angle);
     this._frame.x = p.x;
     this._frame.y = p.y;
