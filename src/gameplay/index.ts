@@ -19,6 +19,7 @@ import './hazard/BoomItem';
 import './hazard/BrokenStoneItem';
 import './controller/BeeThornDog';
 import './controller/BeeKingThornDog';
+import './spider/SpiderItem';
 import './controller/BeeDogSpider';
 import '../levels/classic/ClassicScripts';
 import './hint/DrawPhysicsTipsData';

@@ -1,21 +1,40 @@
 import { registerComponent } from '../../engine/core/ComponentRegistry';
+import { RevoluteJoint } from '../../engine/physics/RevoluteJoint';
+import { SpiderItem } from '../spider/SpiderItem';
 import { ThornDogController } from './ThornDogController';
 
-/** What a spider offers the controller; the spider itself is its own component. */
-interface SpiderStarter {
-  init(levelRoot: import('../../engine/core/Node').Node): void;
-}
-
-/** The spider levels: bees as in the bee levels, and every spider under "spiderRoot" starts with them. */
+/**
+ * The spider levels: bees as in the bee levels, and every spider under "spiderRoot" drops on the
+ * same frame as the bees start. A dog in a spider's grip is carried off: the level is lost.
+ */
 export class BeeDogSpider extends ThornDogController {
   override onFirstDrawEndCallBack(): void {
     this.scheduleOnce(() => {
       this.startPlay();
       this.createBee();
-      for (const spider of this.dict.spiderRoot?.children ?? []) {
-        (spider.getComponent('SpiderItem') as unknown as SpiderStarter | null)?.init(this.node);
-      }
+      for (const spider of this.spiders()) spider.init(this.node);
     }, 0);
+  }
+
+  override update(): void {
+    if (this.isOver) return;
+    const dogs = this.dogs();
+    for (const spider of this.spiders()) {
+      const held = spider.getComponent(RevoluteJoint)?.connectedBody?.node;
+      if (held && dogs.includes(held)) {
+        this.fail(1);
+        return;
+      }
+    }
+  }
+
+  private spiders(): SpiderItem[] {
+    const out: SpiderItem[] = [];
+    for (const n of this.dict.spiderRoot?.children ?? []) {
+      const spider = n.getComponent(SpiderItem);
+      if (spider) out.push(spider);
+    }
+    return out;
   }
 }
 
