@@ -1,4 +1,5 @@
 import type { NodeData, PrefabData } from '../../src/engine/resources/PrefabData';
+import { AppDefaults } from '../../src/shell/start/App';
 import { dogRole, bee } from '../art/rigs';
 import { comp, node, ref } from '../levels/PrefabBuilder';
 import { keyCounter, powerCounter } from './counters';
@@ -68,7 +69,7 @@ function appScene(): PrefabData {
   return {
     $type: 'scene',
     root: node('App', {}, [], [
-      node('Canvas', { x: 375, y: 667, width: 750, height: 1334 }, [comp('SceneFit'), comp('App')], [
+      node('Canvas', { x: 375, y: 667, width: 750, height: 1334 }, [comp('SceneFit'), comp('App', { fonts: [...AppDefaults.fonts] })], [
         node('Main Camera', {}, [comp('Camera', { backgroundColor: '#c8ecfd' })]),
         node('SceneRoot', { width: 750, height: 1334 }, [widget({ top: 0, bottom: 0, left: 0, right: 0 })], [loadingScreen()]),
         node('PopupRoot', { width: 750, height: 1334 }, [widget({ top: 0, bottom: 0, left: 0, right: 0 })]),

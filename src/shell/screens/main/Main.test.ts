@@ -200,9 +200,11 @@ describe('home screen', () => {
   });
 
   describe('stamina offer', () => {
-    it('is hidden after three offer videos even with "WuxianTiLi" on', async () => {
+    it('is hidden after three offer videos even with "WuxianTiLi" on, and the end of infinite stamina does not bring it back', async () => {
       User.set(UserData.INF_POWER_VIDEO_TIMES, 3);
       await open();
+      expect(visible('infinitePowerBtn')).toBe(false);
+      Event.emit(EventConst.UPDATE_INFINITE_POWER, false);
       expect(visible('infinitePowerBtn')).toBe(false);
     });
 

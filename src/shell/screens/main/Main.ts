@@ -44,6 +44,8 @@ export const MainDefaults = {
   customerServiceAccount: 'beedoghelp',
 };
 
+/** Offer videos after which the infinite-stamina offer is gone for good. */
+const INF_POWER_VIDEOS = 3;
 /** Taps on the hidden entry that open the debug popup. */
 const CHEATS_TAPS = 8;
 /** Where the SDK's function buttons stand while the home screen is up. */
@@ -146,8 +148,7 @@ export class Main extends BaseUI {
     }
     this.show('cheats', BMS.isOn('GM'));
     this.show('createBtn', BMS.isOn('ugc'));
-    this.show('infinitePowerBtn', BMS.getNumber('WuxianTiLi') !== 0);
-    if ((User.get(UserData.INF_POWER_VIDEO_TIMES) ?? 0) >= 3) this.show('infinitePowerBtn', false);
+    this.show('infinitePowerBtn', this.offersInfinitePower());
     this.seeded = Progression.seedLevelList().then(
       () => {
         User.setTempData(TempData.POWER_TYPE, 1);
@@ -158,8 +159,9 @@ export class Main extends BaseUI {
     );
   }
 
+  /** True hides the offer; false shows it again, unless the switch or the spent videos keep it off. */
   updateInfinitePower(flag: unknown): void {
-    this.show('infinitePowerBtn', flag !== true);
+    this.show('infinitePowerBtn', flag !== true && this.offersInfinitePower());
   }
 
   clickStart(): void {
@@ -267,6 +269,10 @@ export class Main extends BaseUI {
 
   onPolicyClick(): void {
     QNSDK.common.showPolicy(true);
+  }
+
+  private offersInfinitePower(): boolean {
+    return BMS.getNumber('WuxianTiLi') !== 0 && (User.get(UserData.INF_POWER_VIDEO_TIMES) ?? 0) < INF_POWER_VIDEOS;
   }
 
   /** Side modes pass the video unlock first, while the switch asks for it. */

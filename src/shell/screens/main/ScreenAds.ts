@@ -18,6 +18,9 @@ export const ScreenAds = {
   hideNativeBanner(): void {
     sdk()?.hideAd(AdType.NativeExpressBannerAd);
   },
+  showNativeBig(): void {
+    sdk()?.showAd(AdType.NativeExpressBigAd);
+  },
   hideNativeBig(): void {
     sdk()?.hideAd(AdType.NativeExpressBigAd);
   },
