@@ -6,6 +6,7 @@ import { UserData } from '../data/UserConst';
 import { User } from '../data/UserManager';
 import { BaseUI } from '../navigation/BaseUI';
 import { Popup } from '../navigation/PopupManager';
+import { Audio } from '../services/AudioManager';
 import type { Stars } from './Stars';
 
 /** The rating popup: stars, then OK (rated: never asked again) or give up. */
@@ -22,6 +23,7 @@ export class Comment extends BaseUI {
 
   /** A rating at or above "evaluatestar" stars goes on to the host's own rating, where it has one. */
   clickDefine(): void {
+    this.playClickSound();
     User.set(UserData.IS_COMMENT, 1);
     const stars = this.stars?.starNum ?? 0;
     if (stars > 0 && stars >= BMS.getNumber('evaluatestar')) Platform.gameComment();
@@ -29,7 +31,13 @@ export class Comment extends BaseUI {
   }
 
   clickGiveUp(): void {
+    this.playClickSound();
     Popup.hide(this.node);
+  }
+
+  private playClickSound(): void {
+    if (this.clickSound) void Audio.playEffect(this.clickSound.path);
+    else Audio.playClick();
   }
 }
 
