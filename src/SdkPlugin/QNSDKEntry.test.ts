@@ -80,6 +80,11 @@ describe('QNSDKEntry boot', () => {
   };
   const consoleLines = () => fx.logs.texts('info');
 
+  it('a phone browser boots like the desktop one, with the simulated ads', async () => {
+    await boot(HostKind.MOBILE_BROWSER);
+    expect(QNSDK.sdk.advertControlIns).toBeInstanceOf(WebSdk);
+  });
+
   it('boots in the browser: plain version line, environment line, services, user id and report', async () => {
     const entry = await boot(HostKind.DESKTOP_BROWSER);
     await entry.reportDone;

@@ -11,8 +11,6 @@ import { reportServer } from './core/boot/DailyReport';
 import { sdkEndpoints } from './core/boot/SdkEndpoints';
 import { ensureUserId, generateUserId } from './core/boot/UserId';
 import { CommonManager } from './core/common/CommonManager';
-import { ChannelEnum } from './core/define/ChannelEnum';
-import { PlatformEnum } from './core/define/PlatformEnum';
 import { SdkManager } from './core/sdk/SdkManager';
 import { isJsonRecord, type JsonRecord } from './core/utils/JsonReader';
 import { QNEvent } from './core/utils/QNEvent';
@@ -22,20 +20,12 @@ import { QNRequest } from './core/utils/QNRequest';
 import { QNStorage } from './core/utils/QNStorage';
 import { QNConst } from './QNConst';
 import { QNSDK } from './QNSDK';
-import { QNSDKConfig } from './QNSDKConfig';
+import { QNSDKConfig, SdkServedHosts } from './QNSDKConfig';
 // The templates name these components; registering them here keeps the boot self-contained.
 import './core/common/components/MaskComponent';
 import './core/common/components/PolicyAndroidComponent';
 import './core/common/components/PolicyMiniComponent';
 import './core/common/components/PreloadComponent';
-
-/** Host kinds the SDK has channels for; every other host gets the inert ad facade. */
-const ServedHosts: ReadonlySet<HostKind> = new Set([
-  HostKind.VIVO_GAME,
-  HostKind.OPPO_GAME,
-  HostKind.ANDROID,
-  HostKind.DESKTOP_BROWSER,
-]);
 
 export const QNSDKEntryProps = {
   configureJson: null as JsonAsset | null,
@@ -77,7 +67,8 @@ export class QNSDKEntry extends Component {
     QNSDK.storage = QNStorage.getInstance();
     QNSDK.event = QNEvent.getInstance();
 
-    const served = ServedHosts.has(systemInfo.hostKind);
+    // Hosts without a channel get the inert ad facade beside the browser's screens.
+    const served = SdkServedHosts.has(systemInfo.hostKind);
     const sdkConfig = this.initJson();
     this.sdkConfig = sdkConfig;
     this.initPrefab();
@@ -107,11 +98,8 @@ export class QNSDKEntry extends Component {
    */
   initJson(): QNSDKConfig {
     const configure = withDevelopmentUrls(this.configureJson?.json);
-    const hostKind = ServedHosts.has(systemInfo.hostKind) ? systemInfo.hostKind : HostKind.DESKTOP_BROWSER;
-    const target =
-      hostKind === HostKind.DESKTOP_BROWSER
-        ? { platform: PlatformEnum.WebH5, channel: ChannelEnum.WebH5 }
-        : QNSDKConfig.resolveTarget(hostKind, configure);
+    const hostKind = SdkServedHosts.has(systemInfo.hostKind) ? systemInfo.hostKind : HostKind.DESKTOP_BROWSER;
+    const target = QNSDKConfig.resolveTarget(hostKind, configure);
     return new QNSDKConfig(configure, target.platform, target.channel);
   }
 
