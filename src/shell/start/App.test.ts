@@ -5,7 +5,9 @@ import { sceneLoader } from '../../engine/resources/SceneLoader';
 import { HeadlessGame } from '../../engine/testing/HeadlessGame';
 import { makeDataRoot } from '../../engine/testing/TempData';
 import { Button } from '../../engine/ui/Button';
+import { AgeTipType } from '../../platform/config/AgeTipType';
 import { BaseConfig } from '../../platform/config/BaseConfig';
+import { Sprite } from '../../engine/render/Sprite';
 import { Platform } from '../../platform/PlatformManager';
 import { Report } from '../../platform/report/ReportManager';
 import { User } from '../data/UserManager';
@@ -17,7 +19,7 @@ import { SceneConst } from '../navigation/SceneConst';
 import { Scene } from '../navigation/SceneManager';
 import { Audio } from '../services/AudioManager';
 import { LanguageManager } from '../services/LanguageManager';
-import { captureLog, resetLogSink, type LogSpy } from '../testing/ShellStage';
+import { captureLog, restoreLog, type LogSpy } from '../testing/ShellStage';
 import { generatedScreenFiles } from '../../../tools/screens/writeScreens';
 import './components';
 
@@ -39,7 +41,7 @@ describe('App scene start-up', () => {
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    resetLogSink();
+    restoreLog();
     game.dispose();
   });
 
@@ -104,6 +106,11 @@ describe('App scene start-up', () => {
     }
   });
 
+  it('without an age rating the badge stays hidden', async () => {
+    const loading = await run({ hasAgeTip: 0 });
+    expect(loading.getChildByName('age')?.active).toBe(false);
+  });
+
   it.each([
     { hasCopyright: 1 as const, shown: false },
     { hasCopyright: 0 as const, shown: true },
@@ -127,9 +134,10 @@ describe('App scene start-up', () => {
 
   it('the age badge opens the age popup while the loading screen is up', async () => {
     const shown = vi.spyOn(Popup, 'show').mockResolvedValue(null);
-    const loading = await run({ hasAgeTip: 1 });
+    const loading = await run({ hasAgeTip: 1, ageTipType: AgeTipType.AGE_12 });
     const age = loading.getChildByName('age') as Node;
     expect(age.active).toBe(true);
+    expect(age.getComponent(Sprite)?.spriteFrame?.path).toBe('texture/ui/home/age_12');
     age.getComponent(Button)?.click();
     expect(shown).toHaveBeenCalledWith(PopupConst.AGE_TIP);
   });

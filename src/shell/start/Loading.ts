@@ -6,7 +6,6 @@ import type { SpriteFrame } from '../../engine/resources/Assets';
 import { log } from '../../engine/services/Log';
 import { Button } from '../../engine/ui/Button';
 import { levelPrefabPath } from '../../gameplay/level/LevelPaths';
-import { AgeTipType } from '../../platform/config/AgeTipType';
 import { Platform } from '../../platform/PlatformManager';
 import { ConfigUtils } from '../data/ConfigUtils';
 import { EventConst } from '../event/EventConst';
@@ -44,10 +43,10 @@ export class Loading extends Component {
     if (config.hasCopyright && this.copyright) this.copyright.active = false;
     const logo = this.logoSpriteFrame[config.logoType];
     if (this.logo && logo) this.logo.spriteFrame = logo;
-    // The badge follows the edition as the home screen's age button does.
+    // The badge shows where the home screen's age button does, with the edition's rating.
     if (this.age) {
       this.age.active = Boolean(config.hasAgeTip);
-      const badge = this.ageSpriteFrame[config.ageTipType === AgeTipType.AGE_12 ? AgeTipType.AGE_12 : 0];
+      const badge = this.ageSpriteFrame[config.ageTipType];
       const sprite = this.age.getComponent<Sprite>('Sprite');
       if (sprite && badge) sprite.spriteFrame = badge;
       if (!this.age.getComponent(Button)) this.age.addComponent(Button);
