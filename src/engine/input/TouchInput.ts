@@ -61,6 +61,7 @@ export class TouchInput implements EngineSystem {
   private queue: QueuedTouch[] = [];
   private readonly down = new Map<number, ActiveTouch | null>();
   private scene: Node | null = null;
+  private readonly reported = new Set<string>();
 
   /**
    * Queues one touch event at a design-frame point; the page's pointer handler and tests both come
@@ -70,6 +71,8 @@ export class TouchInput implements EngineSystem {
   inject(phase: TouchPhase, point: { x: number; y: number }, id = 0): void {
     if (!(phase in EVENT_OF_PHASE)) return;
     const usable = Number.isFinite(point.x) && Number.isFinite(point.y);
+    if (!usable) this.reportOnce('not a number', point);
+    else if (Math.abs(point.x) > TOUCH_LIMIT || Math.abs(point.y) > TOUCH_LIMIT) this.reportOnce('out of range', point);
     if (!usable && (phase === 'start' || phase === 'move')) return;
     this.queue.push({ phase, x: usable ? clampTouch(point.x) : NaN, y: usable ? clampTouch(point.y) : NaN, id });
   }
@@ -108,6 +111,14 @@ export class TouchInput implements EngineSystem {
     this.queue = [];
     this.down.clear();
     this.scene = null;
+    this.reported.clear();
+  }
+
+  /** A bad point is logged once per kind, so a broken pointer cannot flood the console. */
+  private reportOnce(kind: string, point: { x: number; y: number }): void {
+    if (this.reported.has(kind)) return;
+    this.reported.add(kind);
+    log.warn(`[input] touch point ${kind}, ${kind === 'out of range' ? 'clamped' : 'refused'}`, point.x, point.y);
   }
 
   private handle({ phase, x, y, id }: QueuedTouch): void {
