@@ -5,6 +5,8 @@ import { Graphics } from './Graphics';
 import { Label } from './Label';
 import { LayerPlan, NEW_NODE_FRAMES, SETTLE_FRAMES } from './LayerPlan';
 import { RenderComponent } from './RenderComponent';
+import { Sprite } from './Sprite';
+import { SpriteFrame } from '../resources/Assets';
 import { TreePainter } from './TreePainter';
 
 /** A drawer that tells its changes, writing its node's name on each draw. */
@@ -111,11 +113,22 @@ describe('LayerPlan', () => {
   it.each([
     ['a line stroke', (n: Node) => n.addComponent(Graphics), (g: Graphics) => (g.lineTo(5, 5), g.stroke())],
     ['a label text', (n: Node) => n.addComponent(Label), (l: Label) => (l.string = '4')],
+    [
+      "a sprite frame's picture arriving late",
+      (n: Node) => Object.assign(n.addComponent(Sprite), { spriteFrame: new SpriteFrame('texture/late', 10, 10) }),
+      (sp: Sprite) => (sp.spriteFrame!.image = {} as CanvasImageSource),
+    ],
+    [
+      'a sprite frame swapped',
+      (n: Node) => Object.assign(n.addComponent(Sprite), { spriteFrame: new SpriteFrame('texture/a', 10, 10) }),
+      (sp: Sprite) => (sp.spriteFrame = new SpriteFrame('texture/b', 10, 10)),
+    ],
   ] as const)('sees %s change through the drawer version', (_what, add, change) => {
     const node = new Node('drawn');
     root.addChild(node);
     const comp = add(node) as never;
     settle();
+    expect(plan.run(0).moving).toBe(false);
     change(comp);
     frames(1);
     expect(plan.run(0).moving).toBe(true);

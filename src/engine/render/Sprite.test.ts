@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../core/Node';
 import { SpriteFrame } from '../resources/Assets';
-import { resetLogSink, setLogSink } from '../services/Log';
+import { LogCapture, restoreLog } from '../testing/LogCapture';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import type { Paint } from './RenderComponent';
 import { Sprite, type SpriteSizeMode } from './Sprite';
@@ -10,7 +10,7 @@ describe('Sprite', () => {
   let game: HeadlessGame;
   beforeEach(() => (game = new HeadlessGame()));
   afterEach(() => {
-    resetLogSink();
+    restoreLog();
     game.dispose();
   });
 
@@ -40,8 +40,7 @@ describe('Sprite', () => {
   });
 
   it('draws nothing for a frame without a picture and names its path once', () => {
-    const warn = vi.fn();
-    setLogSink({ log: () => undefined, warn, error: () => undefined });
+    const logs = LogCapture.start();
     const s = sprite({ width: 10, height: 10 }, 'custom');
     s.spriteFrame = new SpriteFrame('texture/never-decoded', 10, 10);
     const ctx = { drawImage: vi.fn(), scale: vi.fn() } as unknown as CanvasRenderingContext2D;
@@ -49,7 +48,7 @@ describe('Sprite', () => {
     s.draw(ctx, paint);
     s.draw(ctx, paint);
     expect(ctx.drawImage).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]![0])).toContain('texture/never-decoded');
+    expect(logs.texts('warn')).toHaveLength(1);
+    expect(logs.texts('warn')[0]).toContain('texture/never-decoded');
   });
 });

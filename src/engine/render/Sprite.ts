@@ -34,6 +34,20 @@ export interface SliceInsets {
 
 const reportedMissing = new Set<string>();
 
+/** Each picture's small number, so a sprite's version can tell which picture its frame holds. */
+const PICTURE_IDS = 1 << 20;
+const pictureIds = new WeakMap<object, number>();
+let nextPictureId = 1;
+function pictureId(image: CanvasImageSource | null): number {
+  if (!image) return 0;
+  let id = pictureIds.get(image);
+  if (id === undefined) {
+    id = nextPictureId++ % PICTURE_IDS || nextPictureId++;
+    pictureIds.set(image, id);
+  }
+  return id;
+}
+
 /** Draws a sprite frame (SVG or PNG) over the node's content rectangle, tinted by the node's colour. */
 export class Sprite extends RenderComponent {
   /** Runs in every sprite's load step (the shell's language pictures). */
@@ -93,9 +107,9 @@ export class Sprite extends RenderComponent {
     if (this._node) this.applySizeMode();
   }
 
-  /** Unknown while the frame's picture has not arrived: it may appear in any frame. */
-  override get renderVersion(): number | null {
-    return this._spriteFrame && !this._spriteFrame.image ? null : this.drawnVersion;
+  /** Follows the frame's picture too: one that arrives or is swapped later redraws the sprite. */
+  override get renderVersion(): number {
+    return this.drawnVersion * PICTURE_IDS + pictureId(this._spriteFrame?.image ?? null);
   }
 
   get sizeMode(): SpriteSizeMode {

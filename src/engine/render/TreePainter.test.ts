@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../core/Color';
 import { Mat2D } from '../core/Mat2D';
 import { Node } from '../core/Node';
-import { resetLogSink, setLogSink } from '../services/Log';
+import { LogCapture, restoreLog } from '../testing/LogCapture';
 import { Mask } from './Mask';
 import { RenderComponent, type Paint } from './RenderComponent';
 import { TreePainter } from './TreePainter';
@@ -62,7 +62,7 @@ describe('TreePainter', () => {
   const painter = new TreePainter();
   const paint = (root: Node): void => painter.paint(ctx as unknown as CanvasRenderingContext2D, root, new Mat2D());
   beforeEach(() => (ctx = new FakeContext()));
-  afterEach(() => resetLogSink());
+  afterEach(() => restoreLog());
 
   it('draws parents first, then children by z index and sibling order, skipping inactive and invisible branches', () => {
     const root = probe('root');
@@ -155,14 +155,13 @@ describe('TreePainter', () => {
   });
 
   it('logs a drawer that throws once and goes on drawing the rest', () => {
-    const error = vi.fn();
-    setLogSink({ log: () => undefined, warn: () => undefined, error });
+    const logs = LogCapture.start();
     const root = probe('root');
     root.addComponent(Broken);
     probe('next', root);
     paint(root);
     paint(root);
     expect(ctx.calls.filter((c) => c === 'draw:next')).toHaveLength(2);
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(logs.texts('error')).toHaveLength(1);
   });
 });
