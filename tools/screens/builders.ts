@@ -2,6 +2,7 @@ import { economyScreens } from './economy';
 import { gameScreens } from './game';
 import { homeScreens } from './home';
 import { selectScreens } from './select';
+import { settingsScreens } from './settings';
 import { sdkButtons } from './sdkButtons';
 import { buildSdkScreens } from './sdkScreens';
 import type { ScreenBuilder } from './writeScreens';
@@ -14,4 +15,5 @@ export const screenBuilders: ScreenBuilder[] = [
   sdkButtons,
   buildSdkScreens,
   gameScreens,
+  settingsScreens,
 ];
