@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { designToView, fitDesignFrame } from '../src/engine/render/DesignFit';
 import { launchBrowser, screenshot } from './support/browser';
@@ -43,6 +44,17 @@ const tilePath = (page: Page, level: number): Promise<string | null> =>
     })()`,
   );
 
+/** The page's own background, which shows only where the game does not draw. */
+const PAGE_BACKGROUND = [0x1d, 0x2a, 0x3a];
+
+/** Whether the screenshot's pixel at the fractions (fx, fy) of its size is the page background. */
+function isPageBackground(png: PNG, fx: number, fy: number): boolean {
+  const x = Math.min(png.width - 1, Math.round(fx * png.width));
+  const y = Math.min(png.height - 1, Math.round(fy * png.height));
+  const i = (y * png.width + x) * 4;
+  return PAGE_BACKGROUND.every((v, k) => Math.abs((png.data[i + k] as number) - v) <= 6);
+}
+
 describe('start-up, home and selection screens in the browser', () => {
   let browser: Browser;
   beforeAll(async () => (browser = await launchBrowser()));
@@ -78,7 +90,9 @@ describe('start-up, home and selection screens in the browser', () => {
     const { context, page, errors } = await open({ width: 390, height: 844 }, 2);
     expect(await page.title()).toBe('蜜蜂蛰狗头');
     await reachHome(page, 'home-phone');
-    await screenshot(page, 'home-phone-main');
+    const home = PNG.sync.read(await screenshot(page, 'home-phone-main'));
+    // The home screen fills the phone to its corners.
+    for (const [fx, fy] of [[0.01, 0.01], [0.99, 0.01], [0.01, 0.99], [0.99, 0.99]] as const) expect(isPageBackground(home, fx, fy)).toBe(false);
     expect(await read<string>(page, `find('${ROOT}/Main/startBtn/label').getComponent('Label').string`)).toBe('开始游戏');
 
     await tap(page, `${ROOT}/Main/levelSelectBtn`);
@@ -134,7 +148,8 @@ describe('start-up, home and selection screens in the browser', () => {
   it('desktop: the home screen keeps the letterboxed column', async () => {
     const { context, page, errors } = await open({ width: 1280, height: 800 }, 1);
     await reachHome(page);
-    await screenshot(page, 'home-desktop');
+    const home = PNG.sync.read(await screenshot(page, 'home-desktop'));
+    expect([isPageBackground(home, 0.05, 0.5), isPageBackground(home, 0.5, 0.5), isPageBackground(home, 0.95, 0.5)]).toEqual([true, false, true]);
     const rect = await page.evaluate(() => {
       const r = document.getElementById('game')!.getBoundingClientRect();
       return { width: r.width, height: r.height };
@@ -145,6 +160,10 @@ describe('start-up, home and selection screens in the browser', () => {
     // The column is about as wide as the design frame at the window's height, centred.
     expect(right.x - left.x).toBeLessThan(rect.width * 0.6);
     expect(Math.abs(left.x - (rect.width - right.x))).toBeLessThan(2);
+    await tap(page, `${ROOT}/Main/levelSelectBtn`);
+    await until(page, `screens().join() === 'LevelSelect' && find('${ROOT}/LevelSelect/TopBar')`);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'home-desktop-level-select');
     expect(errors).toEqual([]);
     await context.close();
   });
