@@ -91,7 +91,23 @@ describe('CommonManager', () => {
       expect(loads.map((l) => l.scene)).toEqual([scene]);
       step(3);
       expect(loads).toHaveLength(1);
-      expect(common.preloadingNode?.isValid).toBe(false);
+      // the screen goes once the scene is in
+      await vi.waitFor(() => {
+        step(1 / 60);
+        expect(common.preloadingNode?.isValid).toBe(false);
+      });
+    });
+
+    it('stays up when the scene cannot be loaded, rather than leave a bare canvas', async () => {
+      vi.mocked(sceneLoader.loadScene).mockResolvedValue(false);
+      agree();
+      const common = await manager();
+      common.showPreloading('NoSuchScene');
+      step(3);
+      await Promise.resolve();
+      step(0.1);
+      expect(vi.mocked(sceneLoader.loadScene)).toHaveBeenCalledTimes(1);
+      expect(common.preloadingNode?.isValid).toBe(true);
     });
 
     it('waits for consent however long, then loads about 1 s after it', async () => {

@@ -83,8 +83,10 @@ export class PreloadComponent extends Component {
     this.entering = true;
     this.scheduleOnce(() => {
       this.unscheduleAllCallbacks();
-      void sceneLoader.loadScene(this.nextScene);
-      this.node.destroy();
+      // Gone once the scene is in, so no frame shows the bare launch canvas in between.
+      void sceneLoader.loadScene(this.nextScene).then(() => {
+        if (this.node.isValid) this.node.destroy();
+      });
     }, PreloadTiming.enterDelayS);
   }
 
