@@ -84,8 +84,8 @@ export class PreloadComponent extends Component {
     this.scheduleOnce(() => {
       this.unscheduleAllCallbacks();
       // Gone once the scene is in, so no frame shows the bare launch canvas in between.
-      void sceneLoader.loadScene(this.nextScene).then(() => {
-        if (this.node.isValid) this.node.destroy();
+      void sceneLoader.loadScene(this.nextScene).then((loaded) => {
+        if (loaded && this.node.isValid) this.node.destroy();
       });
     }, PreloadTiming.enterDelayS);
   }
