@@ -233,11 +233,15 @@ try {
     const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2 });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    try {
-      const ms = await firstPicture(page);
-      console.log(`start-up, cpu ${rate}x: first picture ${ms.toFixed(0)} ms after navigation`);
-    } catch (e) {
-      console.log(`start-up, cpu ${rate}x: no first picture (${String(e).split('\n')[0]})`);
+    // The first visit also loads the system's Chinese font for the first text measured (a phone
+    // has its fonts warm); the second is what a player sees with warm fonts and a warm cache.
+    for (const visit of ['first visit', 'second visit']) {
+      try {
+        const ms = await firstPicture(page);
+        console.log(`start-up, cpu ${rate}x, ${visit}: first picture ${ms.toFixed(0)} ms after navigation`);
+      } catch (e) {
+        console.log(`start-up, cpu ${rate}x, ${visit}: no first picture (${String(e).split('\n')[0]})`);
+      }
     }
     for (const id of LEVELS) {
       await playLevel(page, id);
