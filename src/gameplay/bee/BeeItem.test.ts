@@ -11,7 +11,7 @@ import { roundHalfUp, type Point } from '../pen/BanTest';
 import { DrawPhysicsLineBody } from '../pen/DrawPhysicsLineBody';
 import { BeeThornDogTag } from '../tags/BeeThornDogTag';
 import { box, dog, elementToWorld, hive, levelPrefab, node, spawnLevel } from '../testing/FixturePrefabs';
-import { colliderWithTag, NO_CONTACT } from '../testing/TestContacts';
+import { colliderWithTag, freshContact } from '../testing/TestContacts';
 import { row, strokeThrough } from '../testing/TestTouches';
 import { getWorldPos } from '../util/LevelMath';
 import { BeeItem } from './BeeItem';
@@ -69,7 +69,7 @@ function spawnBee(index: number, hiveIndex = 0): BeeItem {
 }
 
 const touchTag = (bee: BeeItem, tag: number) =>
-  bee.onBeginContact(NO_CONTACT, bee.getComponent(PhysicsPolygonCollider) as Collider, colliderWithTag(tag));
+  bee.onBeginContact(freshContact(), bee.getComponent(PhysicsPolygonCollider) as Collider, colliderWithTag(tag));
 const bodyOf = (bee: BeeItem) => bee.getComponent(RigidBody) as RigidBody;
 const velocityOf = (bee: BeeItem) => bodyOf(bee).linearVelocity;
 /** Puts the bee at an element point, body and all. */

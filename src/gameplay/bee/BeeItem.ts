@@ -47,6 +47,9 @@ export class BeeItem extends Component {
   isToLeft = true;
   offset = 200;
 
+  /** The engine hands a begin contact both to this component and to the hook `init` installs. */
+  private _lastContact: PhysicsContact | null = null;
+
   init(index: number, target: Node, levelNode: Node): void {
     const contact = this.getComponent(DrawPhysicsLineContact);
     if (contact) contact.onBeginContact = (c, self, other) => this.onBeginContact(c, self, other);
@@ -123,7 +126,9 @@ export class BeeItem extends Component {
     return this.state === BeeState.edge ? (big ? 700 : 500) : big ? 500 : 300;
   }
 
-  onBeginContact(_contact: PhysicsContact, _self: Collider, other: Collider): void {
+  onBeginContact(contact: PhysicsContact, _self: Collider, other: Collider): void {
+    if (contact === this._lastContact) return;
+    this._lastContact = contact;
     // Before `init` the bee has no dog to be thrown back from.
     if (this.state === BeeState.die || this.state === BeeState.normal || !this.isBack) return;
     const tag = other.tag;
