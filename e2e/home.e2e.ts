@@ -164,6 +164,23 @@ describe('start-up, home and selection screens in the browser', () => {
     await until(page, `screens().join() === 'LevelSelect' && find('${ROOT}/LevelSelect/TopBar')`);
     await page.waitForTimeout(800);
     await screenshot(page, 'home-desktop-level-select');
+
+    // Dragging the grid up shows later levels on the same few tile nodes.
+    const built = await read<number>(page, `find('${ROOT}/LevelSelect/list/view/content').children.length`);
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.move(640, 700);
+      await page.mouse.down();
+      for (let k = 1; k <= 10; k++) await page.mouse.move(640, 700 - k * 40);
+      await page.mouse.up();
+      await page.waitForTimeout(700);
+    }
+    const shown = await read<number[]>(
+      page,
+      `find('${ROOT}/LevelSelect/list/view/content').children.filter((n) => n.active).map((n) => Number(n.getChildByName('level').getComponent('Label').string))`,
+    );
+    expect(Math.max(...shown)).toBeGreaterThan(40);
+    expect(await read<number>(page, `find('${ROOT}/LevelSelect/list/view/content').children.length`)).toBeLessThanOrEqual(built + 8);
+    await screenshot(page, 'home-desktop-level-select-scrolled');
     expect(errors).toEqual([]);
     await context.close();
   });

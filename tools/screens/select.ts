@@ -84,10 +84,10 @@ function levelSelectItem(): PrefabData {
       [
         picture('icon', `${SELECT}tile`, { width: 150, height: 160 }),
         picture('new', `${SELECT}badge_new`, { width: 150, height: 160, active: false }),
+        picture('lock', `${SELECT}tile_lock`, { width: 150, height: 160, active: false }),
         label('level', '01', { fontSize: 56, bold: true, y: 6 }),
         picture('win', `${SELECT}mark_win`, { width: 96, height: 36, y: -46, active: false }),
         picture('pass', `${SELECT}mark_pass`, { width: 48, height: 48, x: 54, y: 58, active: false }),
-        picture('lock', `${SELECT}tile_lock`, { width: 150, height: 160, active: false }),
       ],
     ),
   };

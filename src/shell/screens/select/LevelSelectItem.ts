@@ -63,8 +63,8 @@ export class LevelSelectItem extends Component {
     if (this.win) this.win.active = passed;
     if (this.new) this.new.active = this.state === state.New;
     if (this.lock) this.lock.active = this.state === state.Lock;
-    // The number stays readable on every tile but a locked one, where the lock covers it.
-    if (this.level) this.level.node.active = this.state !== state.Lock;
+    // A locked level keeps its number, greyed with its tile.
+    if (this.level) this.level.node.opacity = this.state === state.Lock ? 150 : 255;
   }
 
   /** An open tile (passed or new) plays its level; a locked one does nothing. */
