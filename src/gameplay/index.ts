@@ -22,6 +22,7 @@ import './controller/BeeKingThornDog';
 import './spider/SpiderItem';
 import './controller/BeeDogSpider';
 import '../levels/classic/ClassicScripts';
+import '../levels/addons/index';
 import './hint/DrawPhysicsTipsData';
 import './hint/DrawPhysicsTipsData_f6999';
 import './hint/DrawPhysicsTipsData_f8000';
