@@ -77,6 +77,8 @@ export class RecycleScroll extends Component {
     this.node.on('scrolling', this.refresh, this);
     // The view follows the visible area, so the grid lays itself out again when it changes size.
     this.view?.on('size-changed', this.layout, this);
+    // A count set before the list was loaded is laid out now.
+    if (this._numItems > 0) this.layout();
   }
 
   override onDestroy(): void {
@@ -115,8 +117,10 @@ export class RecycleScroll extends Component {
     if (!content || !view || !this.itemPrefab || this.itemHeight <= 0) return;
     const rowStep = this.itemHeight + this.spacingY;
     const offset = content.y - (1 - view.anchorY) * view.height;
-    const firstRow = Math.max(0, Math.floor((offset - this.borderTop) / rowStep) - this.marginRows);
-    const lastRow = Math.floor((offset + view.height - this.borderTop) / rowStep) + this.marginRows;
+    // A row shows while its bottom is below the view's top and its top above the view's bottom.
+    const top = offset - this.borderTop;
+    const firstRow = Math.max(0, Math.floor((top - this.itemHeight) / rowStep) + 1 - this.marginRows);
+    const lastRow = Math.ceil((top + view.height) / rowStep) - 1 + this.marginRows;
     const first = firstRow * this.columns;
     const last = Math.min(this._numItems - 1, (lastRow + 1) * this.columns - 1);
     for (const [index, tile] of this.bound) if (index < first || index > last) this.release(index, tile);

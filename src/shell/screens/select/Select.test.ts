@@ -9,7 +9,7 @@ import { EventConst } from '../../event/EventConst';
 import { Event } from '../../event/EventManager';
 import { PopupConst } from '../../navigation/PopupConst';
 import { SceneConst } from '../../navigation/SceneConst';
-import { captureLog, resetLogSink } from '../../testing/ShellStage';
+import { captureLog, restoreLog } from '../../testing/ShellStage';
 import '../../start/components';
 import { watchScreens, type ScreenWatch } from '../main/testing/homeStage';
 import { LevelSelectItem } from './LevelSelectItem';
@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   w.dispose();
-  resetLogSink();
+  restoreLog();
 });
 
 /** The level selection of `mode` with `saved` as the mode's next level, once its list is filled. */
