@@ -54,7 +54,7 @@ function loadingScreen(): NodeData {
           }),
         ],
       }),
-      label('copyright', '本游戏适合休闲娱乐，请合理安排游戏时间', {
+      label('copyright', '© 2026 蜜蜂蛰狗头 制作组', {
         fontSize: 24,
         color: UiColor.mocha,
         widget: { bottom: 60, horizontalCenter: 0 },
