@@ -4,6 +4,7 @@ import type { Node } from '../../../engine/core/Node';
 import { setSwallowTouches } from '../../../engine/input/TouchInput';
 import { TouchEventType } from '../../../engine/input/TouchEvent';
 import { Label } from '../../../engine/render/Label';
+import { onVisibleRectChange } from '../../../engine/render/VisibleArea';
 import { instantiate } from '../../../engine/resources/Instantiate';
 import type { Prefab } from '../../../engine/resources/Prefab';
 import { clock } from '../../../engine/services/Clock';
@@ -38,6 +39,7 @@ import { Res } from '../../services/ResManager';
 import { Utils } from '../../services/Utils';
 import { BAR_NODE, BAR_TT_NODE, usesPlatformVideoBar } from './BarChoice';
 import { emitGameLog } from './gameLogEmit';
+import { coverVisibleArea } from './LevelBackdrop';
 import { ScreenShot } from './ScreenShot';
 
 /** Stamina that a level start costs. */
@@ -65,6 +67,7 @@ export class Game extends BaseUI {
   currentLevel = 1;
   currentTopLevel = 1;
   currentLevelNode: Node | null = null;
+  private stopCovering: (() => void) | undefined;
   clickAmount = 0;
   isBack = false;
 
@@ -99,6 +102,9 @@ export class Game extends BaseUI {
     globalEvents.on(LevelResultEvent.WIN_SHOWN, this.suc, this);
     globalEvents.on(RESTART_EVENT, this.clickRestart2, this);
     Event.on(EventConst.CLICK_NEXT, this.clickNext, this);
+    this.stopCovering = onVisibleRectChange(() => {
+      if (this.currentLevelNode?.isValid) coverVisibleArea(this.currentLevelNode);
+    });
   }
 
   override onDisable(): void {
@@ -106,6 +112,8 @@ export class Game extends BaseUI {
     globalEvents.off(LevelResultEvent.WIN_SHOWN, this.suc, this);
     globalEvents.off(RESTART_EVENT, this.clickRestart2, this);
     Event.off(EventConst.CLICK_NEXT, this.clickNext, this);
+    this.stopCovering?.();
+    this.stopCovering = undefined;
   }
 
   /** Loads the current level; a level start (not a restart) is charged. */
@@ -288,6 +296,7 @@ export class Game extends BaseUI {
     const node = instantiate(prefab);
     this.currentLevelNode = node;
     this.level.addChild(node);
+    coverVisibleArea(node);
     this.scheduleOnce(() => {
       if (load !== this.loadSeq) return;
       this.screenshot();
