@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { director } from '../src/engine/core/Director';
 import { physics } from '../src/engine/physics/PhysicsWorld';
-import { setLogSink } from '../src/engine/services/Log';
+import { silenceLog } from '../src/engine/testing/LogCapture';
 import { DATA_ROOT } from '../src/engine/testing/HeadlessGame';
 import { makeDataRoot } from '../src/engine/testing/TempData';
 import { BeeItem } from '../src/gameplay/bee/BeeItem';
@@ -19,7 +19,7 @@ import { LevelRun } from '../src/gameplay/testing/LevelRun';
 import { levelDefs } from '../src/levels/defs/index';
 import { report } from './util';
 
-setLogSink({ log: () => undefined, warn: () => undefined, error: () => undefined });
+silenceLog();
 
 /** A dome over element (0, -200), `halfWidth` wide each side, `height` high, as a finger would draw it. */
 function dome(halfWidth: number, height: number): Point[] {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { instantiate } from '../src/engine/resources/Instantiate';
 import type { Prefab } from '../src/engine/resources/Prefab';
 import { resources } from '../src/engine/resources/Resources';
-import { setLogSink } from '../src/engine/services/Log';
+import { silenceLog } from '../src/engine/testing/LogCapture';
 import { DATA_ROOT, HeadlessGame } from '../src/engine/testing/HeadlessGame';
 import '../src/engine/ui/UiComponents';
 import '../src/gameplay/index';
@@ -14,7 +14,7 @@ import { levelPrefabPath } from '../tools/levels/buildLevel';
 import { levelDefs } from '../src/levels/defs/index';
 import { measure, report } from './util';
 
-setLogSink({ log: () => undefined, warn: () => undefined, error: () => undefined });
+silenceLog();
 
 async function main(): Promise<void> {
   const largest = [...levelDefs].sort(

@@ -9,7 +9,7 @@ import type { Node } from '../src/engine/core/Node';
 import { Vec2 } from '../src/engine/core/Vec2';
 import { TouchEvent, TouchEventType, type TouchEventName } from '../src/engine/input/TouchEvent';
 import type { RigidBody } from '../src/engine/physics/RigidBody';
-import { setLogSink } from '../src/engine/services/Log';
+import { silenceLog } from '../src/engine/testing/LogCapture';
 import { HeadlessGame } from '../src/engine/testing/HeadlessGame';
 import type { Point } from '../src/gameplay/pen/BanTest';
 import { DrawPhysicsLineBody } from '../src/gameplay/pen/DrawPhysicsLineBody';
@@ -19,7 +19,7 @@ import { input } from '../src/engine/input/TouchInput';
 import { LevelRun } from '../src/gameplay/testing/LevelRun';
 import { measure, report } from './util';
 
-setLogSink({ log: () => undefined, warn: () => undefined, error: () => undefined });
+silenceLog();
 
 /** 240 points 20 apart, snaking in rows of 30: a scribble that fits the screen. */
 function scribble(origin: Point): Point[] {

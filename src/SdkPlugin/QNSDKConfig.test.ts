@@ -7,7 +7,7 @@ import AdConfig from '../../data/AdConfig.json';
 import { ChannelEnum } from './core/define/ChannelEnum';
 import { PlatformEnum } from './core/define/PlatformEnum';
 import { AdvertDefaults, nativeInsertStyle, QNSDKConfig, SdkServedHosts } from './QNSDKConfig';
-import { LogCapture } from './testing/LogCapture';
+import { captureSdkLog, restoreLog, type LogCapture } from './testing/LogCapture';
 
 /** The game's quick-game blocks carry no address; the online tests give the browser one. */
 const OnlineUrl = AdConfig.android.vivo.OnlineJsonUrl;
@@ -36,13 +36,13 @@ const webBuild = (configure: unknown = AdConfigOnline): Promise<QNSDKConfig> =>
 describe('QNSDKConfig', () => {
   let log: LogCapture;
   beforeEach(() => {
-    log = LogCapture.install();
+    log = captureSdkLog();
     setSystemInfo({ frameWidth: 750, frameHeight: 1334 });
     // The records under test are the asset's; the server is out of reach unless a test serves it.
     serve(new Error('offline'));
   });
   afterEach(() => {
-    LogCapture.uninstall();
+    restoreLog();
     http.reset();
     director.reset();
     setSystemInfo({});

@@ -24,7 +24,7 @@ import { VIVOConfig } from './config/VIVOConfig';
 import { WXConfig } from './config/WXConfig';
 import { XiaoMiApkConfig } from './config/XiaoMiApkConfig';
 import { Platform, PlatformManager } from './PlatformManager';
-import { LogCapture } from './testing/LogCapture';
+import { LogCapture } from '../engine/testing/LogCapture';
 import { XMADMediator } from './xiaomi/XMADMediation';
 import { XMAD } from './xiaomi/XMADPolicy';
 
@@ -226,7 +226,7 @@ describe('rewarded videos', () => {
 describe('banner cool-down', () => {
   let capture: LogCapture;
   beforeEach(() => {
-    capture = new LogCapture();
+    capture = LogCapture.start();
   });
   afterEach(() => capture.stop());
 
@@ -245,7 +245,7 @@ describe('banner cool-down', () => {
 
     platform.showBanner({ id: 'b1' }, callback);
     expect(adapterShow).toHaveBeenCalledExactlyOnceWith({ id: 'b1' }, callback);
-    expect(capture.lines).toEqual(['== banner检测 cd间隔不展示，cd计时: 10000000000，cd间隔5']);
+    expect(capture.texts()).toEqual(['== banner检测 cd间隔不展示，cd计时: 10000000000，cd间隔5']);
 
     director.step(1 / 60); // the counter's timer starts counting on the frame after it was added
     platform.hideBanner('h');
@@ -253,7 +253,7 @@ describe('banner cool-down', () => {
     for (let counter = 0; counter < 5; counter++) {
       capture.clear();
       platform.showBanner({ id: 'b1' }, callback);
-      expect(capture.lines).toEqual([
+      expect(capture.texts()).toEqual([
         `== banner检测 cd间隔不展示，cd计时: ${counter}，cd间隔5`,
         '== banner cd中，无法触发',
       ]);
@@ -263,7 +263,7 @@ describe('banner cool-down', () => {
 
     capture.clear();
     platform.showBanner({ id: 'b1' }, callback);
-    expect(capture.lines).toEqual(['== banner检测 cd间隔不展示，cd计时: 5，cd间隔5']);
+    expect(capture.texts()).toEqual(['== banner检测 cd间隔不展示，cd计时: 5，cd间隔5']);
     expect(adapterShow).toHaveBeenCalledTimes(2);
     expect(callback).not.toHaveBeenCalled();
   });

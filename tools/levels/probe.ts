@@ -1,14 +1,14 @@
 // Plays a level headless and prints what happened: its hint on several seeds, a harmless stroke,
 // and a batch of random plausible strokes (how many of them win says how hard the level is).
 //   npx tsx tools/levels/probe.ts -7732 [-8375 ...] [--random 30]
-import { setLogSink } from '../../src/engine/services/Log';
+import { silenceLog } from '../../src/engine/testing/LogCapture';
 import { RandomSource } from '../../src/engine/services/Random';
 import { playStroke, VERIFY_SEEDS, verifyHarmless, verifyHint } from '../../src/gameplay/testing/verifyLevel';
 import type { Point } from '../../src/gameplay/pen/BanTest';
 import { levelDefs } from '../../src/levels/defs/index';
 import { writeGenerated } from './writeLevels';
 
-setLogSink({ log: () => undefined, warn: () => undefined, error: () => undefined });
+silenceLog();
 
 function randomStroke(rng: RandomSource, around: Point): Point[] {
   const kind = Math.floor(rng.next() * 3);

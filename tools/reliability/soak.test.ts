@@ -14,7 +14,7 @@ import { kelvo_level_base, LevelResultEvent } from '../../src/gameplay/level/kel
 import { levelPrefabPath } from '../../src/gameplay/level/LevelPaths';
 import { currentLevel } from '../../src/gameplay/level/CurrentLevel';
 import type { Point } from '../../src/gameplay/pen/BanTest';
-import { captureLog } from '../../src/gameplay/testing/LogCapture';
+import { LogCapture } from '../../src/engine/testing/LogCapture';
 import { levelDefs } from '../../src/levels/defs/index';
 
 /** What a level leaves behind when it is gone; each must come back to where it started. */
@@ -66,14 +66,14 @@ const FINGER_STEP = 12;
 describe('a soak over every level in one game', () => {
   let game: HeadlessGame;
   let holder: Node;
-  let logs: ReturnType<typeof captureLog>;
+  let logs: LogCapture;
   const heap: number[][] = [[], []];
   const results = { win: 0, loss: 0, none: 0 };
   let start: Counts;
   const ends: Counts[] = [];
 
   beforeAll(() => {
-    logs = captureLog();
+    logs = LogCapture.start();
     game = new HeadlessGame();
     holder = new Node('level');
     game.canvas.addChild(holder);
@@ -90,7 +90,7 @@ describe('a soak over every level in one game', () => {
         `(${(growth(heap[1] ?? []) * 1024).toFixed(1)} KB per level)`,
     );
     game.dispose();
-    logs.restore();
+    logs.stop();
   });
 
   for (const round of [0, 1]) {

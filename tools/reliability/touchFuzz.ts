@@ -4,7 +4,7 @@ import { input, type TouchPhase } from '../../src/engine/input/TouchInput';
 import { physics } from '../../src/engine/physics/PhysicsWorld';
 import { LevelResultEvent } from '../../src/gameplay/level/kelvo_level_base';
 import type { Point } from '../../src/gameplay/pen/BanTest';
-import { captureLog } from '../../src/gameplay/testing/LogCapture';
+import { LogCapture } from '../../src/engine/testing/LogCapture';
 import { LevelRun } from '../../src/gameplay/testing/LevelRun';
 
 /** A small seeded generator of our own, so the fuzz never draws from the game's random source. */
@@ -48,7 +48,7 @@ export interface FuzzReport {
  */
 export async function fuzzLevel(id: number, seed: number, gameS: number): Promise<FuzzReport> {
   const rnd = mulberry32(seed * 7919 + id * 31);
-  const logs = captureLog();
+  const logs = LogCapture.start();
   const counts = { decided: 0, shown: 0 };
   const onDecided = (): void => void counts.decided++;
   const onShown = (): void => void counts.shown++;
@@ -127,7 +127,7 @@ export async function fuzzLevel(id: number, seed: number, gameS: number): Promis
   } finally {
     globalEvents.off(LevelResultEvent.WIN_DECIDED, onDecided);
     globalEvents.off(LevelResultEvent.WIN_SHOWN, onShown);
-    logs.restore();
+    logs.stop();
     run.dispose();
   }
 }

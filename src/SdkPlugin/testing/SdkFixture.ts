@@ -7,7 +7,7 @@ import { HeadlessGame } from '../../engine/testing/HeadlessGame';
 import { QNEvent } from '../core/utils/QNEvent';
 import { QNPrefabs } from '../core/utils/QNPrefabs';
 import { QNConst } from '../QNConst';
-import { LogCapture } from './LogCapture';
+import { captureSdkLog, restoreLog } from './LogCapture';
 
 /** The template paths the launch scene registers, by registry key. */
 export const SdkTemplates: Readonly<Record<string, string>> = {
@@ -24,7 +24,7 @@ export const SdkTemplates: Readonly<Record<string, string>> = {
 export class SdkFixture {
   readonly game = new HeadlessGame();
   readonly http = new FakeHttp();
-  readonly logs = LogCapture.install();
+  readonly logs = captureSdkLog();
   readonly events: string[] = [];
 
   constructor(recorded: readonly string[] = []) {
@@ -51,7 +51,7 @@ export class SdkFixture {
   dispose(): void {
     QNEvent.getInstance().clear();
     QNPrefabs.getInstance().clear();
-    LogCapture.uninstall();
+    restoreLog();
     this.game.dispose();
   }
 }

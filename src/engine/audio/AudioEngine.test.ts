@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip } from '../resources/Assets';
-import { resetLogSink, setLogSink } from '../services/Log';
+import { LogCapture, restoreLog } from '../testing/LogCapture';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import { AudioEngine } from './AudioEngine';
 import { RecordingAudioBackend } from './RecordingAudioBackend';
@@ -21,7 +21,7 @@ describe('AudioEngine', () => {
     audio.useBackend(backend);
   });
   afterEach(() => {
-    resetLogSink();
+    restoreLog();
     game.dispose();
   });
 
@@ -79,17 +79,15 @@ describe('AudioEngine', () => {
   });
 
   it('logs a play without a clip and goes on', () => {
-    const warn = vi.fn();
-    setLogSink({ log: () => undefined, warn, error: () => undefined });
+    const logs = LogCapture.start();
     audio.playMusic(null);
     expect(audio.playEffect(null)).toBe(-1);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(logs.texts('warn')).toHaveLength(2);
     expect(backend.records).toEqual([]);
   });
 
   it('survives a backend that throws on play', () => {
-    const warn = vi.fn();
-    setLogSink({ log: () => undefined, warn, error: () => undefined });
+    const logs = LogCapture.start();
     audio.useBackend({
       play: () => {
         throw new Error('NotAllowedError');
@@ -98,6 +96,6 @@ describe('AudioEngine', () => {
     audio.playMusic(main);
     expect(audio.playEffect(click)).toBe(-1);
     expect(audio.currentMusic).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(logs.texts('warn')).toHaveLength(2);
   });
 });

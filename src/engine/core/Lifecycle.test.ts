@@ -3,7 +3,7 @@ import { Component } from './Component';
 import { registerComponent } from './ComponentRegistry';
 import { Node } from './Node';
 import { HeadlessGame } from '../testing/HeadlessGame';
-import { setLogSink, resetLogSink } from '../services/Log';
+import { LogCapture } from '../testing/LogCapture';
 
 const calls: string[] = [];
 
@@ -96,8 +96,7 @@ describe('component lifecycle', () => {
   });
 
   it('logs a component whose update throws and keeps the frame loop going', () => {
-    const errors: unknown[] = [];
-    setLogSink({ log: () => undefined, warn: () => undefined, error: (...a) => errors.push(a) });
+    const logs = LogCapture.start();
     class Broken extends Component {
       override update(): void {
         throw new Error('boom');
@@ -108,8 +107,8 @@ describe('component lifecycle', () => {
     game.canvas.addChild(probeNode('after'));
     calls.length = 0;
     game.step(2);
-    resetLogSink();
-    expect(errors.length).toBe(2);
+    logs.stop();
+    expect(logs.texts('error')).toHaveLength(2);
     expect(calls.filter((c) => c === 'update:after')).toHaveLength(2);
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
-import { resetLogSink, setLogSink } from '../services/Log';
+import { LogCapture } from '../testing/LogCapture';
 import { director } from '../core/Director';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import { TouchEventType, type TouchEvent } from './TouchEvent';
@@ -191,16 +191,15 @@ describe('a touch in progress', () => {
     a.on(TouchEventType.START, () => {
       throw new Error('listener fault');
     });
-    const errors: unknown[] = [];
-    setLogSink({ log: () => undefined, warn: () => undefined, error: (m) => errors.push(m) });
+    const logs = LogCapture.start();
     try {
       touch('start', 100, 100);
       touch('end', 100, 100);
     } finally {
-      resetLogSink();
+      logs.stop();
     }
     expect(seen()).toEqual(['a:touchstart', 'a:touchend']);
-    expect(String(errors[0])).toContain('touchstart listener failed');
+    expect(String(logs.args('error')[0]?.[0])).toContain('touchstart listener failed');
   });
 
   it('refuses points that are not numbers', () => {
@@ -267,5 +266,18 @@ describe('a touch whose end never comes', () => {
     touch('end', end.x, end.y);
     expect(got.at(-1)).toMatchObject({ type: 'touchend', x: at[0], y: at[1] });
     expect(input.touchCount).toBe(0);
+  });
+
+  it('logs a bad point once for each kind, however many come', () => {
+    const logs = LogCapture.start();
+    try {
+      for (let i = 0; i < 3; i++) {
+        touch('move', NaN, 0);
+        touch('move', 1e300, 0);
+      }
+    } finally {
+      logs.stop();
+    }
+    expect(logs.args('warn').map((a) => a[0])).toEqual(['[input] touch point not a number, refused', '[input] touch point out of range, clamped']);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import type { Node } from '../core/Node';
-import { resetLogSink, setLogSink } from '../services/Log';
+import { LogCapture } from '../testing/LogCapture';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import type { Collider } from './Collider';
 import type { PhysicsContact } from './PhysicsContact';
@@ -126,15 +126,14 @@ describe('begin contact', () => {
     thrower.then = () => {
       throw new Error('handler fault');
     };
-    const errors: unknown[][] = [];
-    setLogSink({ log: () => undefined, warn: () => undefined, error: (...args) => errors.push(args) });
+    const logs = LogCapture.start();
     try {
       expect(() => step(90)).not.toThrow();
     } finally {
-      resetLogSink();
+      logs.stop();
     }
     expect(begins(floorProbe)).toHaveLength(1);
-    expect(String(errors[0]?.[0])).toContain('onBeginContact failed');
+    expect(logs.texts('error')[0]).toContain('onBeginContact failed');
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../gameplay/testing/LogCapture';
+import { LogCapture } from '../testing/LogCapture';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import { addBox, addCircle, addPolygon, type BuiltBody } from './PhysicsTestScene';
 import { physics } from './PhysicsWorld';
@@ -7,15 +7,15 @@ import type { PhysicsCircleCollider } from './PhysicsCircleCollider';
 import { RigidBodyType } from './RigidBodyType';
 
 let game: HeadlessGame;
-let logs: ReturnType<typeof captureLog>;
+let logs: LogCapture;
 
 beforeEach(() => {
   game = new HeadlessGame();
   physics.enabled = true;
-  logs = captureLog();
+  logs = LogCapture.start();
 });
 afterEach(() => {
-  logs.restore();
+  logs.stop();
   game.dispose();
 });
 
@@ -119,7 +119,7 @@ describe('a step that throws', () => {
     });
     game.step(throws + 1);
     expect(logs.texts('error').filter((t) => t.includes('step failed')).length).toBe(throws);
-    logs.lines.length = 0;
+    logs.clear();
     expectWorldSteps(probe);
     // The world still resolves contacts after the throw: the resting ball does not sink through.
     expect(touching.node.y).toBeGreaterThan(590);

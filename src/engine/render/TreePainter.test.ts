@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Color } from '../core/Color';
 import { Mat2D } from '../core/Mat2D';
 import { Node } from '../core/Node';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localStorage, MemoryStorage, parseJson, type StorageBackend } from './Storage';
-import { resetLogSink, setLogSink } from './Log';
+import { restoreLog, silenceLog } from '../testing/LogCapture';
 
 describe('local storage', () => {
   it('survives a backend that throws on every call', () => {
@@ -21,13 +21,13 @@ describe('local storage', () => {
         throw new Error('denied');
       },
     };
-    setLogSink({ log: () => undefined, warn: () => undefined, error: () => undefined });
+    silenceLog();
     localStorage.use(throwing);
     expect(localStorage.getItem('a')).toBeNull();
     expect(localStorage.setItem('a', '1')).toBe(false);
     expect(() => localStorage.removeItem('a')).not.toThrow();
     expect(localStorage.keys()).toEqual([]);
-    resetLogSink();
+    restoreLog();
     localStorage.use(new MemoryStorage());
   });
 
@@ -46,12 +46,12 @@ describe('local storage', () => {
     ['an object', () => ({ 0: 50 }), { failed: true }],
     ['undefined', () => undefined, { failed: true }],
   ])('readItem tells a backend answering %s from an absent key', (_case, getItem, expected) => {
-    setLogSink({ log: () => undefined, warn: () => undefined, error: () => undefined });
+    silenceLog();
     const backend = new MemoryStorage();
     backend.getItem = getItem as StorageBackend['getItem'];
     localStorage.use(backend);
     expect(localStorage.readItem('a')).toEqual(expected);
-    resetLogSink();
+    restoreLog();
     localStorage.use(new MemoryStorage());
   });
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { Node } from '../core/Node';
-import { resetLogSink, setLogSink } from '../services/Log';
+import { LogCapture, restoreLog } from '../testing/LogCapture';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import { Button } from './Button';
 import { TouchSequence } from './TouchSequence';
@@ -31,7 +31,7 @@ describe('Button', () => {
     node.on('click', () => clicks++);
   });
   afterEach(() => {
-    resetLogSink();
+    restoreLog();
     game.dispose();
   });
 
@@ -79,8 +79,7 @@ describe('Button', () => {
   });
 
   it('calls the click handlers named in prefab data, and only a component method', () => {
-    const warn = vi.fn();
-    setLogSink({ log: () => undefined, warn, error: () => undefined });
+    const logs = LogCapture.start();
     const host = new Node('host');
     const target = host.addComponent(ClickTarget);
     game.canvas.addChild(host);
@@ -92,6 +91,6 @@ describe('Button', () => {
     button.click();
     expect(target.clicks).toEqual(['yes']);
     expect(target.isValid).toBe(true);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(logs.texts('warn')).toHaveLength(2);
   });
 });

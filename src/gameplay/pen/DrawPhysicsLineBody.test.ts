@@ -419,7 +419,7 @@ describe('the win', () => {
     physics.debugDrawFlags = 1;
     const { pen } = spawnPenLevel();
     expect(physics.enabled).toBe(true);
-    expect(ctx.logs.texts('info')).toContain('%c[DrawPhysicsLineBody] ** 开启物理系统 ** color:#C41A16');
+    expect(ctx.logs.args('info')).toContainEqual(['%c[DrawPhysicsLineBody] ** 开启物理系统 **', 'color:#C41A16']);
     pen.setDebug(3);
     touch(ctx.game, 'start', world(0, 100));
     touch(ctx.game, 'move', world(30, 100));
@@ -427,9 +427,10 @@ describe('the win', () => {
 
     expect(physics.enabled).toBe(before);
     expect(physics.debugDrawFlags).toBe(1);
-    expect(ctx.logs.texts('info')).toContain(
-      `%c[DrawPhysicsLineBody] ** 恢复物理系统状态(enable: ${before}) ** color:#C41A16`,
-    );
+    expect(ctx.logs.args('info')).toContainEqual([
+      `%c[DrawPhysicsLineBody] ** 恢复物理系统状态(enable: ${before}) **`,
+      'color:#C41A16',
+    ]);
     // The stroke in progress is not finished, and no new one starts.
     const hooks = spyHooks(pen);
     touch(ctx.game, 'move', world(60, 100));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globalEvents } from '../../engine/core/EventTarget';
 import type { Point } from '../pen/BanTest';
 import { LevelRun } from './LevelRun';
-import { captureLog } from './LogCapture';
+import { LogCapture } from '../../engine/testing/LogCapture';
 import hints from '../../../data/kelvo_vum/hint/tips_f6999.json';
 
 /** -7732: a dog on a floor, one hive up on the left; an arch over the dog. */
@@ -33,11 +33,11 @@ const FAR_AWAY: Point[] = [
 
 let run: LevelRun | null = null;
 let heard: string[];
-let restoreLog: () => void;
+let logs: LogCapture;
 const listeners = ['game_success1', 'game_success2'].map((name) => [name, () => heard.push(name)] as const);
 
 beforeEach(() => {
-  restoreLog = captureLog().restore;
+  logs = LogCapture.start();
   heard = [];
   for (const [name, fn] of listeners) globalEvents.on(name, fn);
 });
@@ -46,7 +46,7 @@ afterEach(() => {
   for (const [name, fn] of listeners) globalEvents.off(name, fn);
   run?.dispose();
   run = null;
-  restoreLog();
+  logs.stop();
 });
 
 /** Stings of every dog: the classic script's counters, or the thorn-dog controller's list. */

@@ -1,25 +1,8 @@
-import { resetLogSink, setLogSink } from '../../engine/services/Log';
+// The earlier form of the engine's log capture (src/engine/testing/LogCapture.ts), kept only for
+// tests not yet moved to it.
+import { LogCapture, type LogLevel } from '../../engine/testing/LogCapture';
 
-export interface CapturedLine {
-  level: 'info' | 'warn' | 'error';
-  text: string;
-}
-
-/** Captures the engine log as text lines (arguments joined by spaces) until `restore`. */
-export function captureLog(): {
-  lines: CapturedLine[];
-  texts: (level?: CapturedLine['level']) => string[];
-  restore: () => void;
-} {
-  const lines: CapturedLine[] = [];
-  const push =
-    (level: CapturedLine['level']) =>
-    (...args: unknown[]) =>
-      void lines.push({ level, text: args.map(String).join(' ') });
-  setLogSink({ log: push('info'), warn: push('warn'), error: push('error') });
-  return {
-    lines,
-    texts: (level) => lines.filter((l) => !level || l.level === level).map((l) => l.text),
-    restore: resetLogSink,
-  };
+export function captureLog(): { lines: LogCapture['lines']; texts: (level?: LogLevel) => string[]; restore: () => void } {
+  const capture = LogCapture.start();
+  return { lines: capture.lines, texts: (level) => capture.texts(level), restore: () => capture.stop() };
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { globalEvents } from '../../engine/core/EventTarget';
 import { HeadlessGame, type HeadlessOptions } from '../../engine/testing/HeadlessGame';
 import { LevelResultEvent } from '../level/kelvo_level_base';
-import { captureLog } from './LogCapture';
+import { LogCapture } from '../../engine/testing/LogCapture';
 
 /** A level result event as a test heard it, with the game time it came at. */
 export interface HeardResult {
@@ -14,7 +14,7 @@ export interface TestGame {
   /** A fresh headless game for each test, disposed after it. */
   readonly game: HeadlessGame;
   /** The engine log of the running test. */
-  readonly logs: ReturnType<typeof captureLog>;
+  readonly logs: LogCapture;
   /** "game_success1" and "game_success2" as they came during the running test. */
   readonly results: HeardResult[];
 }
@@ -25,14 +25,14 @@ const RESULT_EVENTS = Object.values(LevelResultEvent);
 export function useTestGame(options: HeadlessOptions = {}): TestGame {
   const state = { results: [] } as unknown as {
     game: HeadlessGame;
-    logs: ReturnType<typeof captureLog>;
+    logs: LogCapture;
     results: HeardResult[];
   };
   const listeners = RESULT_EVENTS.map(
     (name) => [name, () => void state.results.push({ name, atS: state.game.clock.monotonicMs() / 1000 })] as const,
   );
   beforeEach(() => {
-    state.logs = captureLog();
+    state.logs = LogCapture.start();
     state.game = new HeadlessGame(options);
     state.results = [];
     for (const [name, fn] of listeners) globalEvents.on(name, fn);
@@ -40,7 +40,7 @@ export function useTestGame(options: HeadlessOptions = {}): TestGame {
   afterEach(() => {
     for (const [name, fn] of listeners) globalEvents.off(name, fn);
     state.game.dispose();
-    state.logs.restore();
+    state.logs.stop();
   });
   return state;
 }

@@ -6,7 +6,7 @@ import { FakeClock } from '../../engine/testing/FakeClock';
 import { installHostGlobals } from '../../engine/testing/FakeHosts';
 import type { BaseConfig } from '../config/BaseConfig';
 import { FakeHostAd } from '../testing/FakeTTHost';
-import { LogCapture } from '../testing/LogCapture';
+import { LogCapture } from '../../engine/testing/LogCapture';
 import { Android } from './android/Android';
 import { AndroidOPPO } from './android/AndroidOPPO';
 import { AndroidXiaoMi } from './android/AndroidXiaoMi';
@@ -30,7 +30,7 @@ const stepSeconds = (s: number) => {
 let restore: () => void = () => undefined;
 let logs: LogCapture;
 beforeEach(() => {
-  logs = new LogCapture();
+  logs = LogCapture.start();
 });
 afterEach(() => {
   restore();
@@ -129,7 +129,7 @@ it('WX registers the share menu and both share handlers at construction', () => 
   const fake = miniHost();
   build(WX, { wx: fake.host });
   expect(fake.host.calls).toEqual(['showShareMenu', 'onShareTimeline', 'onShareAppMessage']);
-  expect(logs.lines).toContain('微信');
+  expect(logs.texts()).toContain('微信');
 });
 
 describe('native adapters', () => {
@@ -151,7 +151,7 @@ describe('native adapters', () => {
     nativeBridge.deliver(NATIVE_VIDEO_RESULT_EVENT, '0');
     nativeBridge.deliver(NATIVE_VIDEO_RESULT_EVENT, 0);
     expect(cb.mock.calls).toEqual([[Code.Success]]);
-    expect(logs.lines.some((l) => l.includes('native answer dropped'))).toBe(true);
+    expect(logs.texts().some((l) => l.includes('native answer dropped'))).toBe(true);
   });
 
   it('answers -2 where the app has no native side, and its pages do nothing there', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '../../engine/services/Http';
 import { FakeHttp, jsonReply } from '../../engine/testing/FakeHttp';
 import { serverSettings } from '../config/ServerSettings';
-import { LogCapture } from '../testing/LogCapture';
+import { LogCapture } from '../../engine/testing/LogCapture';
 import { BmsManager } from './BmsManager';
 import { RemoteSwitchDefaults, type SwitchValue } from './RemoteSwitches';
 
@@ -16,7 +16,7 @@ beforeEach(() => {
   fake = new FakeHttp();
   http.use(fake);
   serverSettings.configure({ remoteConfigBaseUrl: BASE });
-  capture = new LogCapture();
+  capture = LogCapture.start();
   bms = new BmsManager();
 });
 
@@ -109,7 +109,7 @@ describe('received switches', () => {
       [3, 7],
     ]);
     expect(bms.getKey('WuxianTiLi')).toBe(1);
-    expect(capture.lines.some((line) => line.startsWith('[BMS] 参数 {"data":'))).toBe(true);
+    expect(capture.texts().some((line) => line.startsWith('[BMS] 参数 {"data":'))).toBe(true);
   });
 
   it('changeKey overrides a switch from then on', () => {
@@ -186,8 +186,8 @@ describe('init', () => {
     expect(second).not.toHaveBeenCalled();
     expect(bms.getKey('TiLi')).toBe(0);
     expect(bms.getShareList()).toEqual([{ title: 'a' }]);
-    expect(capture.lines).toContain('[bms] appname: vadera version:1.0.0');
-    expect(capture.lines).toContain('[bms] data:{"TiLi":0}');
+    expect(capture.texts()).toContain('[bms] appname: vadera version:1.0.0');
+    expect(capture.texts()).toContain('[bms] data:{"TiLi":0}');
   });
 
   it('with no server set fetches nothing and keeps the defaults', async () => {
@@ -281,7 +281,7 @@ describe('switches read by kind', () => {
     bms.changeKey(key, value);
     expect(bms.getNumber(key)).toBe(n);
     expect(
-      capture.lines.some((line) => line.startsWith(`[bms] switch is not a number, built-in value kept ${key}`)),
+      capture.texts().some((line) => line.startsWith(`[bms] switch is not a number, built-in value kept ${key}`)),
     ).toBe(true);
   });
 
@@ -363,7 +363,7 @@ describe('requests', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
       timeoutMs: 5000,
     });
-    expect(capture.lines).toEqual([
+    expect(capture.texts()).toEqual([
       '响应参数 {"data":{"openid":"***","session_key":"***","uid":"***","nick":"bee","list":[{"unionid":"***"}]}}',
     ]);
   });

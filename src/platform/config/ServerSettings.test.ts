@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LogCapture } from '../testing/LogCapture';
+import { LogCapture } from '../../engine/testing/LogCapture';
 import { ServerSettings } from './ServerSettings';
 
 describe('ServerSettings', () => {
@@ -39,12 +39,12 @@ describe('ServerSettings', () => {
     'https://bms.example.com/#x',
     'https://user:secret@bms.example.com/',
   ])('refuses %j and keeps the setting it had', (given) => {
-    capture = new LogCapture();
+    capture = LogCapture.start();
     const settings = new ServerSettings();
     settings.configure({ adDataBaseUrl: 'https://ads.example.com/' });
     expect(settings.configure({ adDataBaseUrl: given, remoteConfigBaseUrl: 'https://bms.example.com/' })).toBe(false);
     expect(settings.adDataBaseUrl).toBe('https://ads.example.com/');
     expect(settings.remoteConfigBaseUrl).toBe('https://bms.example.com/');
-    expect(capture.lines.some((line) => line.includes('refused server URL'))).toBe(true);
+    expect(capture.texts().some((line) => line.includes('refused server URL'))).toBe(true);
   });
 });

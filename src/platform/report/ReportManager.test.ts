@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalEvents } from '../../engine/core/EventTarget';
 import { Platform } from '../PlatformManager';
-import { LogCapture } from '../testing/LogCapture';
+import { LogCapture } from '../../engine/testing/LogCapture';
 import { ReportManager } from './ReportManager';
 
 describe('ReportManager', () => {
@@ -10,7 +10,7 @@ describe('ReportManager', () => {
 
   beforeEach(() => {
     report = new ReportManager();
-    capture = new LogCapture();
+    capture = LogCapture.start();
   });
 
   afterEach(() => {
@@ -25,7 +25,7 @@ describe('ReportManager', () => {
     report.init();
     globalEvents.emit('gamelog', 'btn001');
     expect(sent.mock.calls).toEqual([['btn001', '{"k_count":1}']]);
-    expect(capture.lines).toContain('初始化:GameLogMgr');
+    expect(capture.texts()).toContain('初始化:GameLogMgr');
   });
 
   it.each<[unknown[], string]>([
@@ -48,7 +48,7 @@ describe('ReportManager', () => {
     report.init();
     globalEvents.emit('gamelog', 'btn001');
     expect(sent).toHaveBeenCalledOnce();
-    expect(capture.calls).toContainEqual(['%c [GameLog] 事件打点: btn001  子事件 {"k_count":1}', 'color:#F500FF']);
+    expect(capture.args()).toContainEqual(['%c [GameLog] 事件打点: btn001  子事件 {"k_count":1}', 'color:#F500FF']);
   });
 
   it('logs level events and ignores time and language events', () => {
@@ -57,7 +57,7 @@ describe('ReportManager', () => {
     globalEvents.emit('gameLevel-log', 12);
     globalEvents.emit('gameTime-log');
     globalEvents.emit('language-init');
-    expect(capture.calls).toContainEqual(['%c [GameLog] **** 关卡打点: 12 ****}', 'color:#F500FF']);
+    expect(capture.args()).toContainEqual(['%c [GameLog] **** 关卡打点: 12 ****}', 'color:#F500FF']);
     expect(sent).not.toHaveBeenCalled();
   });
 });

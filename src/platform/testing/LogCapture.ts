@@ -1,24 +1,23 @@
-import { resetLogSink, setLogSink } from '../../engine/services/Log';
+// The earlier form of the engine's log capture (src/engine/testing/LogCapture.ts), kept only for
+// tests not yet moved to it.
+import { LogCapture as EngineLogCapture } from '../../engine/testing/LogCapture';
 
-/** Collects what the engine log is given, until `stop`: each call's arguments, and as one line joined by blanks. */
 export class LogCapture {
-  readonly calls: unknown[][] = [];
-  readonly lines: string[] = [];
+  private readonly capture = EngineLogCapture.start();
 
-  constructor() {
-    const record = (...args: unknown[]): void => {
-      this.calls.push(args);
-      this.lines.push(args.map(String).join(' '));
-    };
-    setLogSink({ log: record, warn: record, error: record });
+  get calls(): unknown[][] {
+    return this.capture.args();
+  }
+
+  get lines(): string[] {
+    return this.capture.texts();
   }
 
   clear(): void {
-    this.calls.length = 0;
-    this.lines.length = 0;
+    this.capture.clear();
   }
 
   stop(): void {
-    resetLogSink();
+    this.capture.stop();
   }
 }

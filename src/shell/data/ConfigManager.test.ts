@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { HeadlessGame } from '../../engine/testing/HeadlessGame';
 import { makeDataRoot } from '../../engine/testing/TempData';
-import { captureLog, resetLogSink } from '../testing/ShellStage';
+import { captureLog, restoreLog } from '../testing/ShellStage';
 import { ConfigConst } from './ConfigConst';
 import { Config } from './ConfigManager';
 
@@ -16,7 +16,7 @@ afterAll(() => bad.remove());
 describe('Config', () => {
   let game: HeadlessGame;
   afterEach(() => {
-    resetLogSink();
+    restoreLog();
     game.dispose();
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localStorage, MemoryStorage, type StorageBackend } from '../../engine/services/Storage';
-import { captureLog, resetLogSink } from '../testing/ShellStage';
+import { captureLog, restoreLog } from '../testing/ShellStage';
 import { TempData, UserData } from './UserConst';
 import { UserManager } from './UserManager';
 
@@ -11,7 +11,7 @@ describe('User', () => {
     localStorage.use(storage);
   });
   afterEach(() => {
-    resetLogSink();
+    restoreLog();
     localStorage.use(new MemoryStorage());
   });
 

@@ -5,7 +5,7 @@ import { HeadlessGame } from '../../engine/testing/HeadlessGame';
 import { makeDataRoot } from '../../engine/testing/TempData';
 import { EventConst } from '../event/EventConst';
 import { Event } from '../event/EventManager';
-import { captureLog, resetLogSink, type LogSpy } from '../testing/ShellStage';
+import { captureLog, restoreLog, type LogSpy } from '../testing/ShellStage';
 import { EffectManager, MAX_EFFECT_ICONS } from './EffectManager';
 
 /** Long enough for the longest delay, the fade, the pause and the flight. */
@@ -40,7 +40,7 @@ describe('Effect', () => {
   afterEach(() => {
     Event.off(EventConst.POWER_UPDATE, onPower);
     Event.off(EventConst.KEY_UPDATE, onKey);
-    resetLogSink();
+    restoreLog();
     game.dispose();
   });
 
@@ -150,7 +150,7 @@ describe('Effect without its icon prefab', () => {
       expect(logs.error.mock.calls[0]?.[0]).toBe('[effect] icon could not be loaded');
       expect(game.canvas.children).toEqual([target]);
     } finally {
-      resetLogSink();
+      restoreLog();
       game.dispose();
       data.remove();
     }

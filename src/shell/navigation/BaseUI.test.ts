@@ -3,7 +3,7 @@ import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { Node } from '../../engine/core/Node';
 import { HeadlessGame } from '../../engine/testing/HeadlessGame';
 import { Button } from '../../engine/ui/Button';
-import { captureLog, resetLogSink } from '../testing/ShellStage';
+import { captureLog, restoreLog } from '../testing/ShellStage';
 import { BaseUI } from './BaseUI';
 
 class Panel extends BaseUI {}
@@ -28,7 +28,7 @@ describe('BaseUI', () => {
   let game: HeadlessGame;
   beforeEach(() => (game = new HeadlessGame()));
   afterEach(() => {
-    resetLogSink();
+    restoreLog();
     game.dispose();
   });
 

@@ -7,7 +7,7 @@ import { resources } from '../../engine/resources/Resources';
 import { makeDataRoot } from '../../engine/testing/TempData';
 import type { HeadlessGame } from '../../engine/testing/HeadlessGame';
 import { Res } from '../services/ResManager';
-import { appStage, captureLog, popupPrefab, resetLogSink, type LogSpy } from '../testing/ShellStage';
+import { appStage, captureLog, popupPrefab, restoreLog, type LogSpy } from '../testing/ShellStage';
 import { BaseUI } from './BaseUI';
 import { PopupManager } from './PopupManager';
 
@@ -59,7 +59,7 @@ describe('Popup', () => {
   });
   afterEach(() => {
     globalEvents.targetOff(popup);
-    resetLogSink();
+    restoreLog();
     game.dispose();
   });
 

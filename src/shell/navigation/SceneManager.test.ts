@@ -5,7 +5,7 @@ import { registerComponent } from '../../engine/core/ComponentRegistry';
 import type { Node } from '../../engine/core/Node';
 import { makeDataRoot } from '../../engine/testing/TempData';
 import type { HeadlessGame } from '../../engine/testing/HeadlessGame';
-import { appStage, captureLog, popupPrefab, resetLogSink, screenPrefab, type LogSpy } from '../testing/ShellStage';
+import { appStage, captureLog, popupPrefab, restoreLog, screenPrefab, type LogSpy } from '../testing/ShellStage';
 import { BaseUI } from './BaseUI';
 import { PopupManager } from './PopupManager';
 import { SceneManager } from './SceneManager';
@@ -46,7 +46,7 @@ describe('Scene', () => {
   });
   afterEach(() => {
     globalEvents.targetOff(popup);
-    resetLogSink();
+    restoreLog();
     game.dispose();
   });
 

@@ -4,7 +4,7 @@ import { RecordingAudioBackend } from '../../engine/audio/RecordingAudioBackend'
 import { globalEvents } from '../../engine/core/EventTarget';
 import { HeadlessGame } from '../../engine/testing/HeadlessGame';
 import { makeDataRoot } from '../../engine/testing/TempData';
-import { captureLog, resetLogSink } from '../testing/ShellStage';
+import { captureLog, restoreLog } from '../testing/ShellStage';
 import { AudioConst } from './AudioConst';
 import { AudioManager } from './AudioManager';
 
@@ -28,7 +28,7 @@ describe('Audio', () => {
     audioEngine.useBackend(null);
     audioEngine.musicMuted = false;
     audioEngine.effectsMuted = false;
-    resetLogSink();
+    restoreLog();
     game.dispose();
   });
 

@@ -9,14 +9,14 @@ import { resources } from '../../engine/resources/Resources';
 import { makeDataRoot } from '../../engine/testing/TempData';
 import { HeadlessGame } from '../../engine/testing/HeadlessGame';
 import { setSystemInfo } from '../../engine/services/SystemInfo';
-import { captureLog, resetLogSink } from '../testing/ShellStage';
+import { captureLog, restoreLog } from '../testing/ShellStage';
 import { GameLanguage, LanguageManager } from './LanguageManager';
 
 describe('LanguageManager', () => {
   afterEach(() => {
     setSystemInfo({});
     GameLanguage.clear();
-    resetLogSink();
+    restoreLog();
     Label.textFilter = null;
     Label.loadHook = null;
     RichText.startHook = null;

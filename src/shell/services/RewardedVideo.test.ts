@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClock, setClock } from '../../engine/services/Clock';
-import { resetLogSink, setLogSink } from '../../engine/services/Log';
+import { LogCapture, restoreLog } from '../../engine/testing/LogCapture';
 import { FakeClock } from '../../engine/testing/FakeClock';
 import { QNSDK } from '../../SdkPlugin/QNSDK';
 import type { AdCloseCallback, SdkManager } from '../../SdkPlugin/core/sdk/SdkManager';
@@ -30,7 +30,7 @@ describe('requestRewardedVideo', () => {
   afterEach(() => {
     QNSDK.sdk = original;
     resetClock();
-    resetLogSink();
+    restoreLog();
   });
 
   it('grants once however many close reports arrive', () => {
@@ -77,12 +77,11 @@ describe('requestRewardedVideo', () => {
 
   it('logs a throwing reward handler instead of breaking the SDK callback', () => {
     const sdk = installFakeSdk();
-    const errors: unknown[][] = [];
-    setLogSink({ log: () => {}, warn: () => {}, error: (...a) => errors.push(a) });
+    const logs = LogCapture.start();
     requestRewardedVideo({}, () => {
       throw new Error('boom');
     });
     expect(() => sdk.close(true)).not.toThrow();
-    expect(errors[0]?.[0]).toBe('[RewardedVideo] reward handler failed');
+    expect(logs.args('error')[0]?.[0]).toBe('[RewardedVideo] reward handler failed');
   });
 });

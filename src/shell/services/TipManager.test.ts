@@ -4,7 +4,7 @@ import { Label } from '../../engine/render/Label';
 import '../../engine/render/Sprite';
 import { HeadlessGame } from '../../engine/testing/HeadlessGame';
 import { makeDataRoot } from '../../engine/testing/TempData';
-import { captureLog, resetLogSink, type LogSpy } from '../testing/ShellStage';
+import { captureLog, restoreLog, type LogSpy } from '../testing/ShellStage';
 import { TipManager } from './TipManager';
 
 describe('Tip', () => {
@@ -15,7 +15,7 @@ describe('Tip', () => {
     logs = captureLog();
   });
   afterEach(() => {
-    resetLogSink();
+    restoreLog();
     game.dispose();
   });
 

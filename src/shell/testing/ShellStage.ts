@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { Node } from '../../engine/core/Node';
-import { resetLogSink, setLogSink, type LogSink } from '../../engine/services/Log';
+import type { LogSink } from '../../engine/services/Log';
+import { LogCapture, restoreLog } from '../../engine/testing/LogCapture';
 import { HeadlessGame } from '../../engine/testing/HeadlessGame';
 import type { PrefabData } from '../../engine/resources/PrefabData';
 import { User } from '../data/UserManager';
@@ -10,11 +11,13 @@ export type LogSpy = { [K in keyof LogSink]: Mock<LogSink[K]> };
 
 export function captureLog(): LogSpy {
   const spy: LogSpy = { log: vi.fn<LogSink['log']>(), warn: vi.fn<LogSink['warn']>(), error: vi.fn<LogSink['error']>() };
-  setLogSink(spy);
+  LogCapture.start(spy);
   return spy;
 }
 
-export { resetLogSink };
+export { restoreLog };
+/** The earlier name of `restoreLog`, for tests not yet moved. */
+export const resetLogSink = restoreLog;
 
 /** For every case of the calling suite: a fresh headless game, player data started over and a quiet console. */
 export function useHeadlessShell(): { readonly game: HeadlessGame } {
@@ -25,7 +28,7 @@ export function useHeadlessShell(): { readonly game: HeadlessGame } {
     captureLog();
   });
   afterEach(() => {
-    resetLogSink();
+    restoreLog();
     game?.dispose();
   });
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink, resetLogSink } from '../../../src/engine/services/Log';
+import { restoreLog, silenceLog } from '../../../src/engine/testing/LogCapture';
 import { VERIFY_SEEDS, verifyHarmless, verifyHint } from '../../../src/gameplay/testing/verifyLevel';
 import { levelDefs } from '../../../src/levels/defs/index';
 
@@ -17,8 +17,7 @@ export function verifyShard(shard: number): void {
   describe(`levels, shard ${shard}`, () => {
     if (!defs.length) it.skip('holds no level while the catalogue has fewer levels than shards', () => undefined);
     it.each(defs.map((d) => [d.id, d] as const))('level %i is solved by its hint and lost to a harmless stroke', async (_id, def) => {
-      const quiet = { log: () => undefined, warn: () => undefined, error: () => undefined };
-      setLogSink(quiet);
+      silenceLog();
       try {
         const problems: string[] = [];
         for (const seed of VERIFY_SEEDS) {
@@ -32,7 +31,7 @@ export function verifyShard(shard: number): void {
         if (harmless.problem) problems.push(`seed ${VERIFY_SEEDS[0]}: ${harmless.problem}`);
         expect(problems, `level ${def.id}`).toEqual([]);
       } finally {
-        resetLogSink();
+        restoreLog();
       }
     }, 60000);
   });

@@ -4,7 +4,7 @@ import { RecordingAudioBackend } from '../../../engine/audio/RecordingAudioBacke
 import { Node } from '../../../engine/core/Node';
 import { AudioClip } from '../../../engine/resources/Assets';
 import { HeadlessGame } from '../../../engine/testing/HeadlessGame';
-import { LogCapture } from '../../testing/LogCapture';
+import { captureSdkLog, restoreLog, type LogCapture } from '../../testing/LogCapture';
 import { QNEvent } from '../utils/QNEvent';
 import { AudioTypeEnum } from './define/AudioTypeEnum';
 import { QNAudioManager } from './QNAudioManager';
@@ -21,7 +21,7 @@ describe('QNAudioManager', () => {
   beforeEach(() => {
     game = new HeadlessGame();
     audioEngine.useBackend(new RecordingAudioBackend());
-    logs = LogCapture.install();
+    logs = captureSdkLog();
     QNEvent.getInstance().clear();
     root = new Node('QNSDK');
     game.scene.addChild(root);
@@ -30,7 +30,7 @@ describe('QNAudioManager', () => {
 
   afterEach(() => {
     QNEvent.getInstance().clear();
-    LogCapture.uninstall();
+    restoreLog();
     audioEngine.useBackend(null);
     game.dispose();
   });

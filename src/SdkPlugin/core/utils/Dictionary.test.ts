@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Dictionary } from './Dictionary';
-import { LogCapture } from '../../testing/LogCapture';
+import { captureSdkLog, restoreLog, type LogCapture } from '../../testing/LogCapture';
 
 describe('Dictionary', () => {
   let log: LogCapture;
-  beforeEach(() => (log = LogCapture.install()));
-  afterEach(() => LogCapture.uninstall());
+  beforeEach(() => (log = captureSdkLog()));
+  afterEach(() => restoreLog());
 
   it('keeps the old value of a present key and warns', () => {
     const dict = new Dictionary<string>();

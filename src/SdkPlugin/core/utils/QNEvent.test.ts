@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QNEvent } from './QNEvent';
 import { QNLogger } from './QNLogger';
-import { LogCapture } from '../../testing/LogCapture';
+import { captureSdkLog, restoreLog, type LogCapture } from '../../testing/LogCapture';
 
 describe('QNEvent', () => {
   let bus: QNEvent;
   let log: LogCapture;
   beforeEach(() => {
     bus = new QNEvent();
-    log = LogCapture.install();
+    log = captureSdkLog();
   });
-  afterEach(() => LogCapture.uninstall());
+  afterEach(() => restoreLog());
 
   describe('dispatch', () => {
     it('calls listeners in registration order, on their targets, with the arguments unchanged', () => {

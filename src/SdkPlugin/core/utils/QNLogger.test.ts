@@ -3,7 +3,7 @@ import { resetClock, setClock } from '../../../engine/services/Clock';
 import { FakeClock } from '../../../engine/testing/FakeClock';
 import { QNLogger } from './QNLogger';
 import { statsDisplay } from './StatsDisplay';
-import { LogCapture } from '../../testing/LogCapture';
+import { captureSdkLog, restoreLog, type LogCapture } from '../../testing/LogCapture';
 
 /** A caller with a method name, as SDK classes call the logger. */
 class AdController {
@@ -22,12 +22,12 @@ function fixClockAt(hours: number, minutes: number, seconds: number, ms: number)
 describe('QNLogger', () => {
   let log: LogCapture;
   beforeEach(() => {
-    log = LogCapture.install();
+    log = captureSdkLog();
     setClock(clock);
     fixClockAt(9, 5, 3, 7);
   });
   afterEach(() => {
-    LogCapture.uninstall();
+    restoreLog();
     resetClock();
     statsDisplay.reset();
   });

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QNPrefabs } from './QNPrefabs';
-import { LogCapture } from '../../testing/LogCapture';
+import { captureSdkLog, restoreLog, type LogCapture } from '../../testing/LogCapture';
 
 describe('QNPrefabs', () => {
   let registry: QNPrefabs;
   let log: LogCapture;
   beforeEach(() => {
     registry = new QNPrefabs();
-    log = LogCapture.install();
+    log = captureSdkLog();
   });
-  afterEach(() => LogCapture.uninstall());
+  afterEach(() => restoreLog());
 
   it('keeps the first template of a key and logs the second as an error', () => {
     const first = { name: 'mask' };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localStorage, MemoryStorage } from '../../../engine/services/Storage';
 import { QNStorage } from './QNStorage';
-import { LogCapture } from '../../testing/LogCapture';
+import { captureSdkLog, restoreLog, type LogCapture } from '../../testing/LogCapture';
 
 describe('QNStorage', () => {
   let storage: QNStorage;
@@ -9,9 +9,9 @@ describe('QNStorage', () => {
   beforeEach(() => {
     localStorage.use(new MemoryStorage());
     storage = new QNStorage();
-    log = LogCapture.install();
+    log = captureSdkLog();
   });
-  afterEach(() => LogCapture.uninstall());
+  afterEach(() => restoreLog());
 
   describe('encodings', () => {
     it.each([

@@ -7,7 +7,7 @@ import { FakeHttp, jsonReply } from '../../../engine/testing/FakeHttp';
 import { installHostGlobals } from '../../../engine/testing/FakeHosts';
 import { HeadlessGame } from '../../../engine/testing/HeadlessGame';
 import { CanvasNodeName, QNUtils } from './QNUtils';
-import { LogCapture } from '../../testing/LogCapture';
+import { captureSdkLog, restoreLog, type LogCapture } from '../../testing/LogCapture';
 
 type LoaderOptions = { name: string; success: () => void; fail: (error: unknown) => void };
 
@@ -17,10 +17,10 @@ describe('QNUtils', () => {
   let restoreHosts: () => void = () => {};
   beforeEach(() => {
     game = new HeadlessGame();
-    log = LogCapture.install();
+    log = captureSdkLog();
   });
   afterEach(() => {
-    LogCapture.uninstall();
+    restoreLog();
     restoreHosts();
     setSystemInfo({});
     game.dispose();
@@ -132,7 +132,7 @@ describe('QNUtils', () => {
       };
       expect(() => QNUtils.DestroyObject(ad)).not.toThrow();
       expect(() => QNUtils.DestroyObject(undefined)).not.toThrow();
-      expect(log.texts('error')).toEqual([expect.stringMatching(/销毁广告异常$/)]);
+      expect(log.texts('error')).toEqual([expect.stringMatching(/销毁广告异常 Error: gone$/)]);
     });
 
     it('destroys a node that still exists', () => {

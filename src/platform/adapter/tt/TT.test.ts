@@ -7,7 +7,7 @@ import type { BaseConfig } from '../../config/BaseConfig';
 import { hostKeys } from '../../config/HostKeys';
 import { serverSettings } from '../../config/ServerSettings';
 import { fakeTTHost } from '../../testing/FakeTTHost';
-import { LogCapture } from '../../testing/LogCapture';
+import { LogCapture } from '../../../engine/testing/LogCapture';
 import { PlatformResultCode } from '../PlatformResultCode';
 import { eventNameOf, TT } from './TT';
 
@@ -32,7 +32,7 @@ describe('TT', () => {
     fake = fakeTTHost();
     net = new FakeHttp();
     http.use(net);
-    logs = new LogCapture();
+    logs = LogCapture.start();
     serverSettings.configure({ remoteConfigBaseUrl: 'https://cfg.example.test/', adDataBaseUrl: 'https://ads.example.test/' });
     hostKeys.adEventKey = KEY;
     hostKeys.ttAnalyticsKey = '0123456789abcdef01234567';
@@ -57,7 +57,7 @@ describe('TT', () => {
       expect(req?.body).toBe('app_name=vadera&code=a+b%26c%3D1&anonymous_code=anon-code-456');
       expect(req?.timeoutMs).toBe(5000);
       expect(fake.tracker.userIds).toEqual(['open-id-789']);
-      expect(logs.lines.join('\n')).not.toMatch(/anon-code-456|open-id-789|a b&c=1/);
+      expect(logs.texts().join('\n')).not.toMatch(/anon-code-456|open-id-789|a b&c=1/);
     });
 
     it.each([
@@ -78,7 +78,7 @@ describe('TT', () => {
       adapter();
       await flush();
       expect(net.requests).toHaveLength(0);
-      expect(logs.lines).toContain('login调用失败');
+      expect(logs.texts()).toContain('login调用失败');
     });
   });
 
@@ -155,7 +155,7 @@ describe('TT', () => {
       tt.playInsertAdShow();
       await flush();
       expect(fake.requests).toHaveLength(0);
-      expect(logs.lines.filter((l) => l.includes('encrypted ad-event reporting is off'))).toHaveLength(1);
+      expect(logs.texts().filter((l) => l.includes('encrypted ad-event reporting is off'))).toHaveLength(1);
     });
   });
 

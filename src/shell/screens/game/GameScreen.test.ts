@@ -9,7 +9,7 @@ import { Popup } from '../../navigation/PopupManager';
 import { SceneConst } from '../../navigation/SceneConst';
 import { Scene } from '../../navigation/SceneManager';
 import '../../start/components';
-import { appStage, captureLog, resetLogSink } from '../../testing/ShellStage';
+import { appStage, captureLog, restoreLog } from '../../testing/ShellStage';
 import { installFakeSdk, labelOf, settle, trackLoads, type FakeSdk } from './GameTestStage';
 
 /** The generated prefabs of the level screen and its popups, played through the real navigator. */
@@ -35,7 +35,7 @@ describe('level screen prefabs', () => {
     Popup.hideAll();
     sdk.restore();
     vi.restoreAllMocks();
-    resetLogSink();
+    restoreLog();
     game.dispose();
   });
 

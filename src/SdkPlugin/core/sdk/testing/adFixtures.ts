@@ -1,6 +1,6 @@
 import { HeadlessGame } from '../../../../engine/testing/HeadlessGame';
 import { QNConst } from '../../../QNConst';
-import { LogCapture, type CapturedLevel } from '../../../testing/LogCapture';
+import { captureSdkLog, restoreLog, type CapturedLevel } from '../../../testing/LogCapture';
 import { QNEvent } from '../../utils/QNEvent';
 import { QNPrefabs } from '../../utils/QNPrefabs';
 import { NativeExpressBannerAd } from '../base/entity/NativeExpressBannerAd';
@@ -11,7 +11,7 @@ import { AdType, adTypeName } from '../define/enum/AdType';
 /** A fresh headless game, log capture and SDK bus; `dispose` undoes all of it. */
 export class AdTestBed {
   readonly game = new HeadlessGame();
-  readonly log = LogCapture.install();
+  readonly log = captureSdkLog();
   /** Mask events in the order they were raised. */
   readonly masks: string[] = [];
 
@@ -36,7 +36,7 @@ export class AdTestBed {
   }
 
   dispose(): void {
-    LogCapture.uninstall();
+    restoreLog();
     QNEvent.getInstance().clear();
     QNPrefabs.getInstance().clear();
     this.game.dispose();
