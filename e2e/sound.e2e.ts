@@ -36,7 +36,7 @@ describe('sounds in the browser', () => {
   beforeAll(async () => (browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] })));
   afterAll(async () => browser?.close());
 
-  it('every sound of the bundle decodes, and the music loop lasts its 10 s', async () => {
+  it('every sound of the bundle decodes, and the music loop lasts exactly its 10 s', async () => {
     const page = await browser.newPage();
     await page.goto(`${inject('baseUrl')}/fixture.html?scene=RenderFixture`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
@@ -52,8 +52,8 @@ describe('sounds in the browser', () => {
       return out;
     });
     for (const [path, seconds] of Object.entries(durations)) expect(seconds, path).toBeGreaterThan(0.05);
-    expect(durations['audio/bgmGame']).toBeGreaterThan(9.9);
-    expect(durations['audio/bgmGame']).toBeLessThan(10.2);
+    // The encoder's delay and padding are taken off by the decoder: the loop is its 10 s exactly, no gap.
+    expect(durations['audio/bgmGame']).toBeCloseTo(10, 4);
     await page.close();
   });
 
