@@ -74,6 +74,16 @@ export interface BalanceDef extends Pt {
   limit?: number;
 }
 
+/** A fan; its wind blows to +x, or to −x when flipped. */
+export interface FanDef extends Pt {
+  flip?: boolean;
+}
+
+/** A thorn bar that slides toward the middle once play starts, at most `travel` units. */
+export interface SlidingThornDef extends Pt {
+  travel: number;
+}
+
 export interface LevelDef {
   id: number;
   /** The one idea a player could name. */
@@ -96,6 +106,18 @@ export interface LevelDef {
   boxes?: BoxDef[];
   stones?: StoneDef[];
   balances?: BalanceDef[];
+  /** Spiders hanging at these spots on threads from the top; they drop when play starts. */
+  spiders?: Pt[];
+  /** The two fans of a fan level ("feng0"/"feng1" and "feng2"/"feng3"), each with its wind. */
+  fans?: [FanDef, FanDef];
+  /** "thorn0" slides right from its spot and "thorn1" left; no other thorns in such a level. */
+  slidingThorns?: [SlidingThornDef, SlidingThornDef];
+  /** Trampolines "bed0" (and "bed1"), by the middle of their feet. */
+  beds?: Pt[];
+  /** Groups of breaking stones, by their centres. */
+  brokenStones?: Pt[][];
+  /** Ground shaped as polygons (corners counter-clockwise), the earth picture clipped to each. */
+  hills?: Pt[][];
   /** Bees that do not react to contacts (no throw-back, no laser death). */
   beesIgnoreContacts?: boolean;
   /** The stroke that solves the level, in element coordinates, points at least 20 apart. */

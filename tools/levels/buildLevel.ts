@@ -8,7 +8,9 @@ import { BEE_KING_RADIUS, BEE_RADIUS, DOG_BOX, bee, beeKing, dogRole, hive, spri
 import { CLASSIC_SCRIPT_NAMES } from '../../src/levels/classic/ClassicScriptNames';
 import type { BalanceDef, BombDef, LaserDef, LevelDef, Pt, Rect } from '../../src/levels/LevelDef';
 import { comp, node, ref } from './PrefabBuilder';
+import { startPictures } from './startPictures';
 import { levelTitle } from './titles';
+import { addonBans, addonComponents, addonPieces, polyNodeParentOf, spiderPieces } from './buildAddonPieces';
 
 export { levelPrefabPath, tipPrefabPath } from '../../src/gameplay/level/LevelPaths';
 
@@ -17,6 +19,8 @@ const PEN = { lineWidth: 16, color: '#4a2f24' };
 /** The level's ui nodes, kept clear of the level screen's top bar. */
 const TITLE_Y = 440;
 const COUNTDOWN_Y = 360;
+/** The pointing hand below the play; -7732's second hand points at the dog. */
+const START_PICTURE_AT = { stop: { x: 0, y: -360 }, hand: { x: 150, y: -60 } } as const;
 
 const CLASSIC = new Set<string>(CLASSIC_SCRIPT_NAMES);
 
@@ -102,14 +106,17 @@ function beePhysics(radius: number, flights: string[]): ComponentData[] {
   ];
 }
 
+const hiveFloat = () => comp('FloatEffect', { floatRange: 4, duration: 1.6 });
+
 function hiveNode(def: LevelDef, index: number): NodeData {
   const h = def.hives[index] as LevelDef['hives'][number];
   const name = `hive${index}_${h.mirrored ? 'right' : 'left'}`;
   const n = hive(name, { mirrored: h.mirrored, startPos: h.start });
   n.x = h.x;
   n.y = h.y;
-  n.components = [comp('FloatEffect', { floatRange: 4, duration: 1.6 })];
   for (const child of n.children ?? []) {
+    // The float moves pictures only: bees under "beeRoot" are bodies and would be dragged along.
+    if (child.name === 'hive' || child.name === 'other') child.components = [...(child.components ?? []), hiveFloat()];
     if (child.name !== 'bee') continue;
     child.components = [...(child.components ?? []), ...beePhysics(BEE_RADIUS, ['BeeItem', 'kelvo_vum_level-7732_bee'])];
     if (def.beesIgnoreContacts) for (const c of child.components) if (c.type === 'BeeItem') c.props = { isBack: false };
@@ -192,7 +199,7 @@ function classicSwarm(def: LevelDef): NodeData[] {
   template.components = beePhysics(BEE_RADIUS, [flight]);
   for (const c of template.components) if (c.type === 'PhysicsPolygonCollider') c.props = { ...c.props, tag: ClassicTag.danger };
   const hivePicture = spriteNode('hive', 'level/hive', { x: h.x, y: h.y });
-  hivePicture.components = [...(hivePicture.components ?? []), comp('FloatEffect', { floatRange: 4, duration: 1.6 })];
+  hivePicture.components = [...(hivePicture.components ?? []), hiveFloat()];
   return [
     hivePicture,
     spriteNode(picture, 'level/hive_swarm', { x: h.x, y: h.y - 20 }),
@@ -271,6 +278,7 @@ function elementChildren(def: LevelDef): NodeData[] {
         }),
       ),
     );
+  out.push(...addonPieces(def));
   if (classic) {
     def.dogs.forEach((_, i) => out.push(dogNode(def, i, true)));
     out.push(...classicSwarm(def));
@@ -278,8 +286,9 @@ function elementChildren(def: LevelDef): NodeData[] {
     out.push(node('roleRoot', {}, [], def.dogs.map((_, i) => dogNode(def, i, false))));
     out.push(node('hiveRoot', {}, [], def.hives.map((_, i) => hiveNode(def, i))));
   }
+  out.push(...spiderPieces(def));
   out.push(node('effectRoot'));
-  out.push(spriteNode('stop', 'common/hand', { x: 0, y: -360 }));
+  for (const name of startPictures(def)) out.push(spriteNode(name, 'common/hand', START_PICTURE_AT[name]));
   return out;
 }
 
@@ -301,7 +310,8 @@ function label(name: string, text: string, y: number, fontSize: number): NodeDat
 /** The level prefab: root with the pen, the level base, the line game and the controller. */
 export function buildLevelPrefab(def: LevelDef): PrefabData {
   const rootName = `kelvo_vum_level${def.id}`;
-  const bans = def.floors.map((_, i) => `game/element/floorRoot/${i ? `floor${i}` : 'floor'}`);
+  const bans = [...def.floors.map((_, i) => `game/element/floorRoot/${i ? `floor${i}` : 'floor'}`), ...addonBans(def)];
+  const polyNodeParent = polyNodeParentOf(def);
   const pen: Record<string, unknown> = {
     bodyType: def.pen.bodyType,
     gravityScale: def.pen.gravityScale ?? 1,
@@ -339,9 +349,11 @@ export function buildLevelPrefab(def: LevelDef): PrefabData {
         lblTime: ref.comp('ui/lblTime', 'Label'),
         lineBreakTagFilter: ref.comp('', 'DrawPhysicsLineTagFilter'),
         polyNodes: bans.map((p) => ref.node(p)),
+        ...(polyNodeParent ? { polyNodeParent: ref.node(polyNodeParent) } : {}),
       }),
       comp('DrawPhysicsLineTagFilter', { ignoreTags: [] }),
       comp(def.controller, controllerProps),
+      ...addonComponents(def),
     ],
     [
       gameNode(def),
