@@ -7,7 +7,7 @@ import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Collider } from '../src/engine/physics/Collider';
 import type { ConvexShape } from '../src/engine/physics/ConvexShape';
-import { addBox, addCircle } from '../src/engine/physics/PhysicsTestScene';
+import { addBox, addCircle } from '../src/engine/testing/PhysicsTestScene';
 import { physics } from '../src/engine/physics/PhysicsWorld';
 import { RigidBody } from '../src/engine/physics/RigidBody';
 import { RigidBodyType } from '../src/engine/physics/RigidBodyType';

@@ -6,7 +6,7 @@ import { Collider } from './Collider';
 import type { ConvexShape } from './ConvexShape';
 import { PhysicsCircleCollider } from './PhysicsCircleCollider';
 import { PhysicsPolygonCollider } from './PhysicsPolygonCollider';
-import { addBody, addBox, addPolygon, U_OUTLINE } from './PhysicsTestScene';
+import { addBody, addBox, addPolygon, U_OUTLINE } from '../testing/PhysicsTestScene';
 import { physics } from './PhysicsWorld';
 import { RigidBody } from './RigidBody';
 import { RigidBodyType } from './RigidBodyType';

@@ -6,7 +6,7 @@ import { LogCapture } from '../testing/LogCapture';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import type { Collider } from './Collider';
 import type { PhysicsContact } from './PhysicsContact';
-import { addBox, addCircle, addPolygon, U_OUTLINE } from './PhysicsTestScene';
+import { addBox, addCircle, addPolygon, U_OUTLINE } from '../testing/PhysicsTestScene';
 import { physics } from './PhysicsWorld';
 import { RevoluteJoint } from './RevoluteJoint';
 import { RigidBody } from './RigidBody';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { convexPieces, signedArea, type PointLike } from './ConvexPieces';
-import { U_OUTLINE } from './PhysicsTestScene';
+import { U_OUTLINE } from '../testing/PhysicsTestScene';
 
 const pts = (...xy: number[]): PointLike[] => {
   const out: PointLike[] = [];

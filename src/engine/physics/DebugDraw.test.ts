@@ -3,7 +3,7 @@ import { Mat2D } from '../core/Mat2D';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import { drawPhysicsDebug } from './DebugDraw';
 import { PhysicsDebugFlags } from './PhysicsDebugFlags';
-import { addBox } from './PhysicsTestScene';
+import { addBox } from '../testing/PhysicsTestScene';
 import { physics } from './PhysicsWorld';
 import { RigidBodyType } from './RigidBodyType';
 

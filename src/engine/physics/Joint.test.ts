@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import { PrismaticJoint } from './PrismaticJoint';
-import { addBox } from './PhysicsTestScene';
+import { addBox } from '../testing/PhysicsTestScene';
 import { physics } from './PhysicsWorld';
 import { RevoluteJoint } from './RevoluteJoint';
 import { RigidBodyType } from './RigidBodyType';

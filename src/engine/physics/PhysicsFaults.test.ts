@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogCapture } from '../testing/LogCapture';
 import { HeadlessGame } from '../testing/HeadlessGame';
-import { addBox, addCircle, addPolygon, type BuiltBody } from './PhysicsTestScene';
+import { addBox, addCircle, addPolygon, type BuiltBody } from '../testing/PhysicsTestScene';
 import { physics } from './PhysicsWorld';
 import type { PhysicsCircleCollider } from './PhysicsCircleCollider';
 import { RigidBodyType } from './RigidBodyType';

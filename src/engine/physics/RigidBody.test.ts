@@ -4,7 +4,7 @@ import { Node } from '../core/Node';
 import { instantiate } from '../resources/Instantiate';
 import { HeadlessGame } from '../testing/HeadlessGame';
 import { PhysicsBoxCollider } from './PhysicsBoxCollider';
-import { addBox, addCircle } from './PhysicsTestScene';
+import { addBox, addCircle } from '../testing/PhysicsTestScene';
 import { physics } from './PhysicsWorld';
 import { RigidBody } from './RigidBody';
 import { RigidBodyType } from './RigidBodyType';

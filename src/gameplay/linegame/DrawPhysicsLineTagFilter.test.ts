@@ -3,7 +3,7 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Collider } from '../../engine/physics/Collider';
 import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
-import { addBox, addCircle } from '../../engine/physics/PhysicsTestScene';
+import { addBox, addCircle } from '../../engine/testing/PhysicsTestScene';
 import { physics } from '../../engine/physics/PhysicsWorld';
 import { RigidBodyType } from '../../engine/physics/RigidBodyType';
 import { DrawPhysicsLineContact } from './DrawPhysicsLineContact';

@@ -3,7 +3,7 @@ import { Component } from '../../engine/core/Component';
 import { Node } from '../../engine/core/Node';
 import type { Collider } from '../../engine/physics/Collider';
 import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
-import { addCircle } from '../../engine/physics/PhysicsTestScene';
+import { addCircle } from '../../engine/testing/PhysicsTestScene';
 import { physics } from '../../engine/physics/PhysicsWorld';
 import { PTM_RATIO } from '../../engine/physics/PhysicsUnits';
 import { RigidBody } from '../../engine/physics/RigidBody';

@@ -1,11 +1,11 @@
 import { Node } from '../core/Node';
-import { PhysicsBoxCollider } from './PhysicsBoxCollider';
-import type { Collider } from './Collider';
-import type { PointLike } from './ConvexPieces';
-import { PhysicsCircleCollider } from './PhysicsCircleCollider';
-import { PhysicsPolygonCollider } from './PhysicsPolygonCollider';
-import { RigidBody } from './RigidBody';
-import { RigidBodyType } from './RigidBodyType';
+import { PhysicsBoxCollider } from '../physics/PhysicsBoxCollider';
+import type { Collider } from '../physics/Collider';
+import type { PointLike } from '../physics/ConvexPieces';
+import { PhysicsCircleCollider } from '../physics/PhysicsCircleCollider';
+import { PhysicsPolygonCollider } from '../physics/PhysicsPolygonCollider';
+import { RigidBody } from '../physics/RigidBody';
+import { RigidBodyType } from '../physics/RigidBodyType';
 
 /** What a test or a benchmark says about one body; positions in the parent's space. */
 export interface BodyOptions {
