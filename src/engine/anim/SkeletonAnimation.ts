@@ -69,8 +69,10 @@ export class SkeletonAnimation extends Component {
   private _tracks: Track[] = [];
   private _complete: TrackListener | null = null;
   private _start: TrackListener | null = null;
+  /** Children found by path, so a pose every frame does not look them up again. */
+  private _targets = new Map<string, { node: Node; names: string[] }>();
 
-  static readonly transientFields = ['_tracks', '_complete', '_start'];
+  static readonly transientFields = ['_tracks', '_complete', '_start', '_targets'];
 
   override onLoad(): void {
     if (!this._tracks.length && this.defaultAnimation) this.setAnimation(0, this.defaultAnimation, this.loop);
@@ -189,14 +191,60 @@ export class SkeletonAnimation extends Component {
     if (!data?.tracks?.length || !this._node) return;
     const t = Math.min(entry.elapsedS, entry.durationS);
     for (const kt of data.tracks) {
-      const target: Node | null = this.node.getChildByPath(kt.child);
+      const target = this.target(kt.child);
       if (!target || !kt.keys.length) continue;
       const value = sample(kt.keys, t, kt.prop === 'active');
-      if (kt.prop === 'active') target.active = value >= 0.5;
-      else if (kt.prop === 'scale') target.scale = value;
-      else target[kt.prop] = value;
+      // One plain store per property: a store by computed name to these setters is slow every frame.
+      switch (kt.prop) {
+        case 'active':
+          target.active = value >= 0.5;
+          break;
+        case 'scale':
+          target.scale = value;
+          break;
+        case 'x':
+          target.x = value;
+          break;
+        case 'y':
+          target.y = value;
+          break;
+        case 'angle':
+          target.angle = value;
+          break;
+        case 'scaleX':
+          target.scaleX = value;
+          break;
+        case 'scaleY':
+          target.scaleY = value;
+          break;
+        case 'opacity':
+          target.opacity = value;
+          break;
+      }
     }
   }
+
+  /** The child at `path`; a remembered one is looked up again once it is destroyed, renamed or moved. */
+  private target(path: string): Node | null {
+    const cached = this._targets.get(path);
+    if (cached && cached.node.isValid && stillAt(cached.node, cached.names, this.node)) return cached.node;
+    const found = this.node.getChildByPath(path);
+    if (found) {
+      const names = path === '' || path === '.' ? [] : path.split('/').map((seg) => seg.replace(/\[\d+\]$/, ''));
+      this._targets.set(path, { node: found, names });
+    } else this._targets.delete(path);
+    return found;
+  }
+}
+
+/** Whether `node` still hangs under `root` through children of these names. */
+function stillAt(node: Node, names: readonly string[], root: Node): boolean {
+  let n: Node | null = node;
+  for (let i = names.length - 1; i >= 0; i--) {
+    if (!n || n.name !== names[i]) return false;
+    n = n.parent;
+  }
+  return n === root;
 }
 
 function sample(keys: [number, number][], t: number, step: boolean): number {
