@@ -37,4 +37,16 @@ describe('host kind from the page', () => {
     if (nativeBridge !== undefined) restore = installHostGlobals({ __nativeBridge: nativeBridge });
     expect(systemInfo.hostKind).toBe(kind);
   });
+
+  it.each<[Record<string, unknown>, HostKind]>([
+    [{ tt: {} }, HostKind.BYTEDANCE_GAME],
+    [{ ks: {}, kwaigame: {} }, HostKind.KUAISHOU_GAME],
+    [{ qq: {}, wx: {} }, HostKind.QQ_GAME],
+    [{ wx: {} }, HostKind.WECHAT_GAME],
+    [{ tt: {}, wx: {} }, HostKind.BYTEDANCE_GAME],
+  ])('a phone page with the host objects %j is %s, not a browser', (globals, kind) => {
+    vi.stubGlobal('navigator', { userAgent: UA.androidChrome, language: 'zh-CN' });
+    restore = installHostGlobals(globals);
+    expect(systemInfo.hostKind).toBe(kind);
+  });
 });

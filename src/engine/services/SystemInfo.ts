@@ -1,4 +1,4 @@
-import { hasNativeBridge } from './HostGlobals';
+import { hasHostGlobal, hasNativeBridge } from './HostGlobals';
 
 /** Kinds of host the engine can run inside; `ANDROID`, `IPHONE` and `IPAD` are app shells, never web browsers. */
 export enum HostKind {
@@ -11,6 +11,8 @@ export enum HostKind {
   OPPO_GAME = 'oppo-game',
   XIAOMI_GAME = 'xiaomi-game',
   BYTEDANCE_GAME = 'bytedance-game',
+  KUAISHOU_GAME = 'kuaishou-game',
+  QQ_GAME = 'qq-game',
   WECHAT_GAME = 'wechat-game',
 }
 
@@ -38,6 +40,11 @@ function userAgent(): string {
  * which must get the browser's edition rather than the app's.
  */
 function detectHostKind(): HostKind {
+  // A mini-game host announces itself by its global object, in the order the platform layer reads them.
+  if (hasHostGlobal('tt')) return HostKind.BYTEDANCE_GAME;
+  if (hasHostGlobal('ks')) return HostKind.KUAISHOU_GAME;
+  if (hasHostGlobal('qq')) return HostKind.QQ_GAME;
+  if (hasHostGlobal('wx')) return HostKind.WECHAT_GAME;
   const ua = userAgent();
   if (hasNativeBridge()) {
     if (/iPad/.test(ua)) return HostKind.IPAD;
