@@ -109,9 +109,19 @@ describe('start-up, home and selection screens in the browser', () => {
     await page.waitForTimeout(800);
     expect(await read<string[]>(page, 'screens()')).toEqual(['LevelSelect']);
 
-    await tap(page, (await tilePath(page, 1)) as string);
+    // A quick double tap changes screen once: every change of screen first closes the popups.
+    await page.evaluate(() => {
+      const g = globalThis as any;
+      g.__changes = 0;
+      g.__engine.globalEvents.on('hideAllPopup', () => g.__changes++);
+    });
+    const first = (await tilePath(page, 1)) as string;
+    await tap(page, first);
+    await tap(page, first);
     await until(page, `screens().join() === 'Game'`);
     await page.waitForTimeout(1200);
+    expect(await read<string[]>(page, 'screens()')).toEqual(['Game']);
+    expect(await read<number>(page, 'globalThis.__changes')).toBe(1);
     await screenshot(page, 'home-phone-game');
     expect(errors).toEqual([]);
     await context.close();
