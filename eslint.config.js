@@ -23,4 +23,12 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['planck', 'planck/*'] }],
     },
   },
+  {
+    // Gameplay reads host switches through the engine too; its tests may still set them.
+    files: ['src/gameplay/**', 'src/levels/**'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'fetch', 'performance', 'navigator', 'globalThis'],
+    },
+  },
 );

@@ -1,4 +1,4 @@
-import { launchBrowser } from '../../e2e/support/browser';
+import { launchBrowser } from '../browser/chromium';
 
 export interface ShotOptions {
   /** CSS pixels of the page viewport. */

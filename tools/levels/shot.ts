@@ -2,7 +2,7 @@
 //   npx tsx tools/levels/shot.ts -7732 [-8375 ...]   → artifacts/levels/<id>.png
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'vite';
-import { launchBrowser } from '../../e2e/support/browser';
+import { launchBrowser } from '../browser/chromium';
 import { tipPrefabPath } from './buildLevel';
 import { writeGenerated } from './writeLevels';
 

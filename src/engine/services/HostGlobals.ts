@@ -22,3 +22,8 @@ export function hasNativeBridge(): boolean {
   const side = (globalThis as Record<string, unknown>).__nativeBridge as { callStaticMethod?: unknown } | undefined;
   return typeof side === 'object' && side !== null && typeof side.callStaticMethod === 'function';
 }
+
+/** A switch a host page may set on the global object; read at each use, false when absent. */
+export function globalFlag(name: string): boolean {
+  return Boolean((globalThis as Record<string, unknown>)[name]);
+}

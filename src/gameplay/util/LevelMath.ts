@@ -1,5 +1,6 @@
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/Vec2';
+import { globalFlag } from '../../engine/services/HostGlobals';
 import { random } from '../../engine/services/Random';
 import { roundHalfUp, type Point } from '../pen/BanTest';
 
@@ -34,5 +35,5 @@ export function scaledDirection(d: Point, length: number): Vec2 {
 
 /** Global switches read at each use; nothing in the game sets them. */
 export function globalSwitch(name: 'isBeeBigPower' | 'h5_daren'): boolean {
-  return Boolean((globalThis as Record<string, unknown>)[name]);
+  return globalFlag(name);
 }
