@@ -11,7 +11,7 @@ import { DATA_ROOT } from '../src/engine/testing/HeadlessGame';
 import { makeDataRoot } from '../src/engine/testing/TempData';
 import { BeeItem } from '../src/gameplay/bee/BeeItem';
 import { BeeState } from '../src/gameplay/bee/BeeState';
-import type { Point } from '../src/gameplay/pen/BanTest';
+import type { Point } from '../src/gameplay/util/Point';
 import { thornDogLevel } from '../src/gameplay/testing/FixturePrefabs';
 import hints from '../data/kelvo_vum/hint/tips_f6999.json';
 import { levelPrefabPath } from '../src/gameplay/level/LevelPaths';

@@ -11,7 +11,7 @@ import { TouchEvent, TouchEventType, type TouchEventName } from '../src/engine/i
 import type { RigidBody } from '../src/engine/physics/RigidBody';
 import { silenceLog } from '../src/engine/testing/LogCapture';
 import { HeadlessGame } from '../src/engine/testing/HeadlessGame';
-import type { Point } from '../src/gameplay/pen/BanTest';
+import type { Point } from '../src/gameplay/util/Point';
 import { DrawPhysicsLineBody } from '../src/gameplay/pen/DrawPhysicsLineBody';
 import { toWorldSpace } from '../src/gameplay/util/NodeSpace';
 import { levelPrefab, spawnLevel } from '../src/gameplay/testing/FixturePrefabs';

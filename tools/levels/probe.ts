@@ -4,7 +4,7 @@
 import { silenceLog } from '../../src/engine/testing/LogCapture';
 import { RandomSource } from '../../src/engine/services/Random';
 import { playStroke, VERIFY_SEEDS, verifyHarmless, verifyHint } from '../../src/gameplay/testing/verifyLevel';
-import type { Point } from '../../src/gameplay/pen/BanTest';
+import type { Point } from '../../src/gameplay/util/Point';
 import { levelDefs } from '../../src/levels/defs/index';
 import { writeGenerated } from './writeLevels';
 

@@ -13,7 +13,7 @@ import '../../src/engine/ui/UiComponents';
 import { kelvo_level_base, LevelResultEvent } from '../../src/gameplay/level/kelvo_level_base';
 import { levelPrefabPath } from '../../src/gameplay/level/LevelPaths';
 import { currentLevel } from '../../src/gameplay/level/CurrentLevel';
-import type { Point } from '../../src/gameplay/pen/BanTest';
+import type { Point } from '../../src/gameplay/util/Point';
 import { LogCapture } from '../../src/engine/testing/LogCapture';
 import { levelDefs } from '../../src/levels/defs/index';
 

@@ -3,7 +3,7 @@ import type { Node } from '../../src/engine/core/Node';
 import { input, type TouchPhase } from '../../src/engine/input/TouchInput';
 import { physics } from '../../src/engine/physics/PhysicsWorld';
 import { LevelResultEvent } from '../../src/gameplay/level/kelvo_level_base';
-import type { Point } from '../../src/gameplay/pen/BanTest';
+import type { Point } from '../../src/gameplay/util/Point';
 import { LogCapture } from '../../src/engine/testing/LogCapture';
 import { LevelRun } from '../../src/gameplay/testing/LevelRun';
 

@@ -1,5 +1,5 @@
 import { Vec2 } from '../../engine/core/Vec2';
-import type { Point } from '../pen/BanTest';
+import type { Point } from '../util/Point';
 
 /**
  * The lead bee's trip round the first line: three extreme points of the line, each pushed 40 out.

@@ -2,7 +2,7 @@ import { Component } from '../../engine/core/Component';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/render/Graphics';
-import type { Point } from '../pen/BanTest';
+import type { Point } from '../util/Point';
 
 /** Hint lines by level id ("-8536"), in the level's "element" coordinates, as the pen prints them. */
 export type TipsTable = Readonly<Record<string, readonly Point[]>>;

@@ -2,7 +2,8 @@ import type { Node } from '../../engine/core/Node';
 import { PhysicsBoxCollider } from '../../engine/physics/PhysicsBoxCollider';
 import { PhysicsCircleCollider } from '../../engine/physics/PhysicsCircleCollider';
 import { PhysicsPolygonCollider } from '../../engine/physics/PhysicsPolygonCollider';
-import { insideBox, insideCircle, insidePolygon, type Point } from './BanTest';
+import { insideBox, insideCircle, insidePolygon } from './BanGeometry';
+import type { Point } from '../util/Point';
 
 /**
  * Whether a ban-area node bans a world point, judged by the first collider kind it carries:

@@ -1,44 +1,5 @@
-/** Pure geometry of the pen's ban areas, kept apart from nodes and colliders so it can be tested on numbers. */
-export interface Point {
-  x: number;
-  y: number;
-}
-
-/**
- * Even-odd (crossing number) test. An edge counts when one end is strictly below q and the other at
- * or above it, and at least one end is at or left of q; a counting edge flips the answer when its x
- * at q's height is strictly left of q.
- */
-export function insidePolygon(q: Point, poly: readonly Point[]): boolean {
-  let inside = false;
-  const n = poly.length;
-  for (let i = 0, j = n - 1; i < n; j = i++) {
-    const pi = poly[i] as Point;
-    const pj = poly[j] as Point;
-    if (((pi.y < q.y && pj.y >= q.y) || (pj.y < q.y && pi.y >= q.y)) && (pi.x <= q.x || pj.x <= q.x)) {
-      if (pi.x + ((q.y - pi.y) / (pj.y - pi.y)) * (pj.x - pi.x) < q.x) inside = !inside;
-    }
-  }
-  return inside;
-}
-
-/** The rim counts as inside. */
-export function insideCircle(q: Point, centre: Point, radius: number): boolean {
-  return Math.hypot(q.x - centre.x, q.y - centre.y) <= radius;
-}
-
-/** Axis-aligned rectangle of the given size centred at `centre`; edges count as inside. */
-export function insideBox(q: Point, centre: Point, width: number, height: number): boolean {
-  return Math.abs(q.x - centre.x) <= width / 2 && Math.abs(q.y - centre.y) <= height / 2;
-}
-
-/** Rounds halves toward positive infinity, as the authoring line needs (-3.5 → -3, 2.5 → 3). */
-export function roundHalfUp(v: number): number {
-  return Math.floor(v + 0.5);
-}
-
-/** One hint-table entry, exactly as the pen prints it: "-8536":[{"x":10,"y":-4}], */
-export function authoringLine(levelId: number, points: readonly Point[]): string {
-  const pts = points.map((p) => ({ x: roundHalfUp(p.x), y: roundHalfUp(p.y) }));
-  return `"${levelId}":${JSON.stringify(pts)},`;
-}
+// Earlier home of these names, kept for modules not yet moved to their own files.
+export type { Point } from '../util/Point';
+export { insideBox, insideCircle, insidePolygon } from './BanGeometry';
+export { roundHalfUp } from '../util/LevelMath';
+export { authoringLine } from './AuthoringLine';

@@ -12,7 +12,7 @@ import { Graphics } from '../../engine/render/Graphics';
 import { currentLevel } from '../level/CurrentLevel';
 import { levelPrefab, spawnLevel } from '../testing/FixturePrefabs';
 import { row, strokeThrough, touch } from '../testing/TestTouches';
-import type { Point } from './BanTest';
+import type { Point } from '../util/Point';
 import { DrawPhysicsLineBody } from './DrawPhysicsLineBody';
 import { useTestGame } from '../testing/TestGame';
 

@@ -8,7 +8,7 @@ import { physics } from '../../engine/physics/PhysicsWorld';
 import { PTM_RATIO } from '../../engine/physics/PhysicsUnits';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { RigidBodyType } from '../../engine/physics/RigidBodyType';
-import type { Point } from './BanTest';
+import type { Point } from '../util/Point';
 import { DrawnLineCollider } from './DrawnLineCollider';
 import { useTestGame } from '../testing/TestGame';
 

@@ -3,7 +3,7 @@ import { Vec2 } from '../../engine/core/Vec2';
 import { Collider } from '../../engine/physics/Collider';
 import type { ConvexShape } from '../../engine/physics/ConvexShape';
 import { toNodeSpace } from '../util/NodeSpace';
-import type { Point } from './BanTest';
+import type { Point } from '../util/Point';
 
 /** Bends sharper than this get a round join; gentler ones are covered by the overlapping bands. */
 const JOIN_MIN_TURN_RAD = (12 * Math.PI) / 180;

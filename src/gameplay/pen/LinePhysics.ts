@@ -4,7 +4,7 @@ import { physics } from '../../engine/physics/PhysicsWorld';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { Graphics } from '../../engine/render/Graphics';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/render/DesignFit';
-import type { Point } from './BanTest';
+import type { Point } from '../util/Point';
 import { DrawnLineCollider } from './DrawnLineCollider';
 import { toNodeSpace } from '../util/NodeSpace';
 

@@ -1,5 +1,5 @@
 import type { ComponentData, NodeData } from '../../engine/resources/PrefabData';
-import type { Point } from '../pen/BanTest';
+import type { Point } from '../util/Point';
 import { node } from '../testing/FixturePrefabs';
 import { BeeThornDogTag } from '../tags/BeeThornDogTag';
 

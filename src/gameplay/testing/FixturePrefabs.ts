@@ -5,7 +5,7 @@ import { instantiate } from '../../engine/resources/Instantiate';
 import { Prefab } from '../../engine/resources/Prefab';
 import type { ComponentData, NodeData, PrefabData } from '../../engine/resources/PrefabData';
 import type { HeadlessGame } from '../../engine/testing/HeadlessGame';
-import type { Point } from '../pen/BanTest';
+import type { Point } from '../util/Point';
 import { BeeThornDogTag } from '../tags/BeeThornDogTag';
 
 /**

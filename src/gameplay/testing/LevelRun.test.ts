@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globalEvents } from '../../engine/core/EventTarget';
-import type { Point } from '../pen/BanTest';
+import type { Point } from '../util/Point';
 import { LevelRun } from './LevelRun';
 import { LogCapture } from '../../engine/testing/LogCapture';
 import hints from '../../../data/kelvo_vum/hint/tips_f6999.json';

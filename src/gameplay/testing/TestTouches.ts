@@ -1,6 +1,6 @@
 import { input, type TouchPhase } from '../../engine/input/TouchInput';
 import type { HeadlessGame } from '../../engine/testing/HeadlessGame';
-import type { Point } from '../pen/BanTest';
+import type { Point } from '../util/Point';
 
 /** One touch event at a world point, delivered in the next frame. */
 export function touch(game: HeadlessGame, phase: TouchPhase, p: Point): void {

@@ -2,7 +2,12 @@ import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/Vec2';
 import { globalFlag } from '../../engine/services/HostGlobals';
 import { random } from '../../engine/services/Random';
-import { roundHalfUp, type Point } from '../pen/BanTest';
+import type { Point } from './Point';
+
+/** Rounds halves toward positive infinity, as the authoring line needs (-3.5 → -3, 2.5 → 3). */
+export function roundHalfUp(v: number): number {
+  return Math.floor(v + 0.5);
+}
 
 /**
  * An integer from min to max: min + (max − min) × r rounded half upward, with r a fresh uniform

@@ -1,6 +1,6 @@
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/Vec2';
-import type { Point } from '../pen/BanTest';
+import type { Point } from './Point';
 
 /** World points into `node`'s space with one matrix for all of them, not a walk up the parents per point. */
 export function toNodeSpace(node: Node, points: readonly Point[]): Vec2[] {

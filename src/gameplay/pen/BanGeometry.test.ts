@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { authoringLine, insideBox, insideCircle, insidePolygon, roundHalfUp } from './BanTest';
+import { authoringLine } from './AuthoringLine';
+import { insideBox, insideCircle, insidePolygon } from './BanGeometry';
+import { roundHalfUp } from '../util/LevelMath';
 
 const square = [
   { x: 0, y: 0 },
