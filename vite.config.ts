@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { dataBundle } from './tools/build/dataBundle';
+import { dataBundle } from './tools/build/dataBundle.mjs';
 
 // `vite build --mode release` is what ships: the game page only, no development pages or fixtures.
 export default defineConfig(({ mode }) => {
@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
       // A separate output folder lets several browser-test runs share one work tree.
       outDir: process.env.DIST_DIR ?? 'dist',
       assetsInlineLimit: 0,
+      // One chunk serves the game; what counts for the hosts is checked by scripts/check-package.mjs.
+      chunkSizeWarningLimit: 2048,
       rollupOptions: { input },
     },
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { packBytes, writeDataPack } from '../../../tools/build/writeDataPack';
+import { packBytes, writeDataPack } from '../../../tools/build/writeDataPack.mjs';
 import { BrowserSource } from './BrowserSource';
 import { DataPack } from './DataPack';
 

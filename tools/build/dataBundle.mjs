@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import type { Plugin } from 'vite';
-import { writeDataPack } from './writeDataPack';
+import { writeDataPack } from './writeDataPack.mjs';
 
 /** Files only the development pages and browser tests use: never shipped in a release. */
 export const DEV_ONLY_DATA = [/(^|\/)fixture\//, /Fixture[^/]*\.json$/, /^scene\/RenderBench\.json$/];
@@ -10,11 +9,11 @@ export const DEV_ONLY_DATA = [/(^|\/)fixture\//, /Fixture[^/]*\.json$/, /^scene\
 /** Generated tables that modules import (the hint lines): they travel in the code, not as resources. */
 export const CODE_IMPORTED_DATA = [/^kelvo_vum\/hint\//];
 
-const leftOut = (file: string, release: boolean): boolean =>
+const leftOut = (file, release) =>
   CODE_IMPORTED_DATA.some((r) => r.test(file)) || (release && DEV_ONLY_DATA.some((r) => r.test(file)));
 
 /** Packs by first match; texts no pack takes stay single files (audio is fetched by address). */
-const PACKS: { name: string; test: RegExp }[] = [
+const PACKS = [
   { name: 'levels', test: /^kelvo_vum\/prefab\/level\/.*\.json$/ },
   { name: 'hints', test: /^kelvo_vum\/prefab\/tips\/.*\.json$/ },
   { name: 'data', test: /\.(json|svg)$/ },
@@ -22,30 +21,32 @@ const PACKS: { name: string; test: RegExp }[] = [
 
 const BUNDLE_MODULE = /[\\/]src[\\/]engine[\\/]resources[\\/]dataBundle\.ts$/;
 
-function listFiles(dir: string): string[] {
+function listFiles(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile())
     .map((e) => relative(dir, join(e.parentPath, e.name)).split(sep).join('/'));
 }
 
 /** Scenes, prefabs and tables lose their indentation: they are read by the loader, not by people. */
-function compactText(file: string, text: string): string {
+function compactText(file, text) {
   return file.endsWith('.json') ? JSON.stringify(JSON.parse(text)) : text;
 }
 
 /**
  * The release build's data/: development fixtures left out, JSON minified, texts gathered into
  * gzip packs named by their content, the rest (sounds, bitmaps) emitted as single files.
+ * @param {{ dataDir: string; release: boolean }} options
+ * @returns {import('vite').Plugin}
  */
-export function dataBundle(options: { dataDir: string; release: boolean }): Plugin {
+export function dataBundle(options) {
   let packCode = '[]';
-  let excluded: string[] = [];
+  let excluded = [];
   return {
     name: 'data-bundle',
     apply: 'build',
     buildStart() {
       const files = listFiles(options.dataDir).filter((f) => !leftOut(f, options.release));
-      const groups = new Map<string, { file: string; text: string }[]>();
+      const groups = new Map();
       excluded = [];
       for (const file of files) {
         const pack = PACKS.find((p) => p.test.test(file));
@@ -56,7 +57,7 @@ export function dataBundle(options: { dataDir: string; release: boolean }): Plug
         list.push({ file, text });
         groups.set(pack.name, list);
       }
-      const entries: string[] = [];
+      const entries = [];
       for (const [name, list] of groups) {
         const bytes = writeDataPack(list);
         const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 10);

@@ -1,13 +1,13 @@
 import { gzipSync } from 'node:zlib';
 
 /** The unpacked layout that `DataPack` reads: length, index, texts. */
-export function packBytes(files: readonly { file: string; text: string }[]): Uint8Array {
+export function packBytes(files) {
   const encoder = new TextEncoder();
   const bodies = files.map((f) => encoder.encode(f.text));
-  const index: Record<string, [number, number]> = {};
+  const index = {};
   let offset = 0;
   files.forEach((f, i) => {
-    const length = (bodies[i] as Uint8Array).length;
+    const length = bodies[i].length;
     index[f.file] = [offset, length];
     offset += length;
   });
@@ -24,6 +24,6 @@ export function packBytes(files: readonly { file: string; text: string }[]): Uin
 }
 
 /** A pack as shipped: the layout gzipped at the highest level, once per build. */
-export function writeDataPack(files: readonly { file: string; text: string }[]): Uint8Array {
+export function writeDataPack(files) {
   return gzipSync(packBytes(files), { level: 9 });
 }
