@@ -2,10 +2,7 @@ import { kelvo_level_base } from '../level/kelvo_level_base';
 import { kelvo_level_baseui } from '../level/kelvo_level_baseui';
 import { DrawPhysicsLineCowGame } from '../linegame/DrawPhysicsLineCowGame';
 import { DrawPhysicsLineGame2 } from '../linegame/DrawPhysicsLineGame2';
-import { DrawPhysicsLineBody } from '../pen/DrawPhysicsLineBody';
-
-/** Points a stroke may keep in every level. */
-const STROKE_LIMIT = 240;
+import { DrawPhysicsLineBody, MAX_STROKE_POINTS } from '../pen/DrawPhysicsLineBody';
 
 /**
  * What every level controller does alike: it takes the level base and the line game from its own
@@ -28,7 +25,7 @@ export abstract class LevelController extends kelvo_level_baseui {
     this.base = this.getComponent(kelvo_level_base);
     this.lineGame = this.getComponent(DrawPhysicsLineCowGame);
     const pen = this.getComponent(DrawPhysicsLineBody);
-    if (pen) pen.maxLength = STROKE_LIMIT;
+    if (pen) pen.maxLength = MAX_STROKE_POINTS;
     if (this.lineGame) {
       this.lineGame.onTimeEndCallBack = () => this.onTimeEndCallBack();
       this.lineGame.onFirstDrawEndCallBack = () => this.onFirstDrawEndCallBack();

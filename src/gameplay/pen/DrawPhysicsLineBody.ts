@@ -26,6 +26,9 @@ const SLOW_FRAME_S = 0.1;
 
 type TouchHook = (event: TouchEvent) => void;
 
+/** Points a stroke may keep: the pen's default, which every level controller sets again. */
+export const MAX_STROKE_POINTS = 240;
+
 /**
  * The drawing pen: previews the finger's path and turns each finished stroke into a rigid body
  * (a node under `lineBodyLayer` with a body, a `DrawnLineCollider` and a drawing of the polyline).
@@ -46,7 +49,7 @@ export class DrawPhysicsLineBody extends Component {
   camera: { screenToWorld(p: Point): Point } | null = null;
 
   // Run-time fields.
-  maxLength = 240;
+  maxLength = MAX_STROKE_POINTS;
   canDraw = true;
   banAreaNodes: Node[] = [];
   drawPoints: Vec2[] = [];
