@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { designToView, fitDesignFrame } from '../src/engine/render/DesignFit';
 import { launchBrowser, screenshot } from './support/browser';
+import { pointOf, tap } from './support/scene';
 
 const HOME = 'Canvas/SceneRoot/Main';
 const POPUPS = 'Canvas/PopupRoot';
@@ -27,24 +27,6 @@ function read<T>(page: Page, expression: string): Promise<T> {
     const find = (path) => scene.getChildByPath(path);
     return ${expression};
   })()`) as Promise<T>;
-}
-
-/** The page point over the centre of the node at `path`, through the engine's own fit of the design frame. */
-async function pointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  const { world, rect } = await page.evaluate((p) => {
-    const node = (globalThis as any).__engine.director.getScene().getChildByPath(p);
-    if (!node) throw new Error(`no node ${p}`);
-    const box = node.getBoundingBoxToWorld();
-    const r = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
-    return { world: { x: box.x + box.width / 2, y: box.y + box.height / 2 }, rect: { left: r.left, top: r.top, width: r.width, height: r.height } };
-  }, path);
-  const view = designToView(fitDesignFrame(rect.width, rect.height), world.x, world.y);
-  return { x: rect.left + view.x, y: rect.top + view.y };
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const p = await pointOf(page, path);
-  await page.mouse.click(p.x, p.y);
 }
 
 const labelOf = (path: string) => `find('${path}')?.components.find((c) => 'string' in c)?.string`;

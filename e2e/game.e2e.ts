@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { designToView, fitDesignFrame } from '../src/engine/render/DesignFit';
 import { launchBrowser, screenshot } from './support/browser';
+import { worldToPage } from './support/scene';
 
 type Point = { x: number; y: number };
 
@@ -27,19 +27,6 @@ function until(page: Page, check: string, timeout = 15000): Promise<unknown> {
 
 function read<T>(page: Page, expression: string): Promise<T> {
   return page.evaluate(`(() => { ${HELPERS} return ${expression}; })()`) as Promise<T>;
-}
-
-/** Design-frame world points to page points, through the engine's own fit. */
-async function worldToPage(page: Page, world: Point[]): Promise<Point[]> {
-  const rect = await page.evaluate(() => {
-    const r = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
-    return { left: r.left, top: r.top, width: r.width, height: r.height };
-  });
-  const fit = fitDesignFrame(rect.width, rect.height);
-  return world.map((w) => {
-    const v = designToView(fit, w.x, w.y);
-    return { x: rect.left + v.x, y: rect.top + v.y };
-  });
 }
 
 /** Taps the centre of the first node named `name` below `root`. */

@@ -1,8 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { designToView, fitDesignFrame } from '../src/engine/render/DesignFit';
 import { launchBrowser, screenshot } from './support/browser';
+import { tap as tapNode, worldToPage } from './support/scene';
+
+type Point = { x: number; y: number };
+
+const tap = (page: Page, path: string): Promise<void> => tapNode(page, path, { touch: true });
 
 const ROOT = 'Canvas/SceneRoot';
 const AGREE = 'Canvas/PolicyMini/Control/Btns/AgreeBtn';
@@ -19,19 +23,6 @@ function read<T>(page: Page, expression: string): Promise<T> {
 
 const until = (page: Page, expression: string, timeout = 15000): Promise<void> =>
   expect.poll(() => read<boolean>(page, `!!(${expression})`), { timeout, interval: 100 }).toBe(true);
-
-/** Taps the centre of the node at `path` as a finger would, through the canvas' fit of the design frame. */
-async function tap(page: Page, path: string): Promise<void> {
-  const { world, rect } = await page.evaluate((p) => {
-    const node = (globalThis as any).__engine.director.getScene().getChildByPath(p);
-    if (!node) throw new Error(`no node ${p}`);
-    const box = node.getBoundingBoxToWorld();
-    const r = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
-    return { world: { x: box.x + box.width / 2, y: box.y + box.height / 2 }, rect: { left: r.left, top: r.top, width: r.width, height: r.height } };
-  }, path);
-  const view = designToView(fitDesignFrame(rect.width, rect.height), world.x, world.y);
-  await page.touchscreen.tap(rect.left + view.x, rect.top + view.y);
-}
 
 /** A level tile's path by the level number it shows, while it is built. */
 const tilePath = (page: Page, level: number): Promise<string | null> =>
@@ -164,9 +155,7 @@ describe('start-up, home and selection screens in the browser', () => {
       const r = document.getElementById('game')!.getBoundingClientRect();
       return { width: r.width, height: r.height };
     });
-    const fit = fitDesignFrame(rect.width, rect.height);
-    const left = designToView(fit, 0, 0);
-    const right = designToView(fit, 750, 0);
+    const [left, right] = (await worldToPage(page, [{ x: 0, y: 0 }, { x: 750, y: 0 }])) as [Point, Point];
     // The column is about as wide as the design frame at the window's height, centred.
     expect(right.x - left.x).toBeLessThan(rect.width * 0.6);
     expect(Math.abs(left.x - (rect.width - right.x))).toBeLessThan(2);

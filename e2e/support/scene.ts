@@ -18,22 +18,38 @@ export function read<T>(page: Page, expression: string): Promise<T> {
   return page.evaluate(`(() => { ${HELPERS} return ${expression}; })()`) as Promise<T>;
 }
 
-/** The page point over the centre of the node at `path`, through the engine's own fit of the design frame. */
-export async function pointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  const { world, rect } = await page.evaluate(`(() => { ${HELPERS}
+type Point = { x: number; y: number };
+
+/** Design-frame world points to page points, through the engine's own fit of the design frame. */
+export async function worldToPage(page: Page, world: Point[]): Promise<Point[]> {
+  const rect = (await page.evaluate(`(() => {
+    const r = document.getElementById('game').getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  })()`)) as { left: number; top: number; width: number; height: number };
+  const fit = fitDesignFrame(rect.width, rect.height);
+  return world.map((w) => {
+    const v = designToView(fit, w.x, w.y);
+    return { x: rect.left + v.x, y: rect.top + v.y };
+  });
+}
+
+/** The page point over the centre of the node at `path`. */
+export async function pointOf(page: Page, path: string): Promise<Point> {
+  const world = (await page.evaluate(`(() => { ${HELPERS}
     const node = find(${JSON.stringify(path)});
     if (!node) throw new Error('no node ' + ${JSON.stringify(path)});
     const box = node.getBoundingBoxToWorld();
-    const r = document.getElementById('game').getBoundingClientRect();
-    return { world: { x: box.x + box.width / 2, y: box.y + box.height / 2 }, rect: { left: r.left, top: r.top, width: r.width, height: r.height } };
-  })()`) as { world: { x: number; y: number }; rect: { left: number; top: number; width: number; height: number } };
-  const view = designToView(fitDesignFrame(rect.width, rect.height), world.x, world.y);
-  return { x: rect.left + view.x, y: rect.top + view.y };
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  })()`)) as Point;
+  const [p] = await worldToPage(page, [world]);
+  return p as Point;
 }
 
-export async function tap(page: Page, path: string): Promise<void> {
+/** Taps the centre of the node at `path` with the mouse, or as a finger would with `touch`. */
+export async function tap(page: Page, path: string, options: { touch?: boolean } = {}): Promise<void> {
   const p = await pointOf(page, path);
-  await page.mouse.click(p.x, p.y);
+  if (options.touch) await page.touchscreen.tap(p.x, p.y);
+  else await page.mouse.click(p.x, p.y);
 }
 
 /** The text of the label on the node at `path`. */
