@@ -1,8 +1,9 @@
 import { afterEach, beforeEach } from 'vitest';
 import { globalEvents } from '../../engine/core/EventTarget';
-import { HeadlessGame, type HeadlessOptions } from '../../engine/testing/HeadlessGame';
+import type { HeadlessGame, HeadlessOptions } from '../../engine/testing/HeadlessGame';
+import type { LogCapture } from '../../engine/testing/LogCapture';
+import { useHeadlessGame } from '../../engine/testing/useHeadlessGame';
 import { LevelResultEvent } from '../level/kelvo_level_base';
-import { LogCapture } from '../../engine/testing/LogCapture';
 
 /** A level result event as a test heard it, with the game time it came at. */
 export interface HeardResult {
@@ -23,24 +24,27 @@ const RESULT_EVENTS = Object.values(LevelResultEvent);
 
 /** Registers the hooks that give every test of the file its own game, captured log and heard results. */
 export function useTestGame(options: HeadlessOptions = {}): TestGame {
-  const state = { results: [] } as unknown as {
-    game: HeadlessGame;
-    logs: LogCapture;
-    results: HeardResult[];
-  };
+  const engine = useHeadlessGame(options);
+  let results: HeardResult[] = [];
   const listeners = RESULT_EVENTS.map(
-    (name) => [name, () => void state.results.push({ name, atS: state.game.clock.monotonicMs() / 1000 })] as const,
+    (name) => [name, () => void results.push({ name, atS: engine.game.clock.monotonicMs() / 1000 })] as const,
   );
   beforeEach(() => {
-    state.logs = LogCapture.start();
-    state.game = new HeadlessGame(options);
-    state.results = [];
+    results = [];
     for (const [name, fn] of listeners) globalEvents.on(name, fn);
   });
   afterEach(() => {
     for (const [name, fn] of listeners) globalEvents.off(name, fn);
-    state.game.dispose();
-    state.logs.stop();
   });
-  return state;
+  return {
+    get game() {
+      return engine.game;
+    },
+    get logs() {
+      return engine.logs;
+    },
+    get results() {
+      return results;
+    },
+  };
 }

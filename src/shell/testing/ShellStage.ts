@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, vi, type Mock } from 'vitest';
+import { beforeEach, vi, type Mock } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import type { LogSink } from '../../engine/services/Log';
 import { LogCapture, restoreLog } from '../../engine/testing/LogCapture';
 import { HeadlessGame } from '../../engine/testing/HeadlessGame';
+import { useHeadlessGame } from '../../engine/testing/useHeadlessGame';
 import type { PrefabData } from '../../engine/resources/PrefabData';
 import { User } from '../data/UserManager';
 
@@ -21,20 +22,11 @@ export const resetLogSink = restoreLog;
 
 /** For every case of the calling suite: a fresh headless game, player data started over and a quiet console. */
 export function useHeadlessShell(): { readonly game: HeadlessGame } {
-  let game: HeadlessGame | null = null;
-  beforeEach(() => {
-    game = new HeadlessGame();
-    User.reset();
-    captureLog();
-  });
-  afterEach(() => {
-    restoreLog();
-    game?.dispose();
-  });
+  const engine = useHeadlessGame();
+  beforeEach(() => User.reset());
   return {
     get game(): HeadlessGame {
-      if (!game) throw new Error('the game exists only inside a test case');
-      return game;
+      return engine.game;
     },
   };
 }
