@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { NodeData, PrefabData } from '../../src/engine/resources/PrefabData';
+import { DATA_ROOT } from '../../src/engine/testing/HeadlessGame';
+import { levelDefs } from '../../src/levels/defs/index';
+import { levelPrefabPath } from './buildLevel';
+
+function prefabOf(id: number): PrefabData {
+  return JSON.parse(readFileSync(join(DATA_ROOT, `${levelPrefabPath(id)}.json`), 'utf8')) as PrefabData;
+}
+
+function* walk(n: NodeData): Generator<NodeData> {
+  yield n;
+  for (const c of n.children ?? []) yield* walk(c);
+}
+
+const has = (n: NodeData, type: string) => (n.components ?? []).some((c) => c.type === type);
+
+describe('level prefabs', () => {
+  const prefabs = levelDefs.map((d) => [d.id, prefabOf(d.id)] as const);
+
+  it('float only pictures: no floating node holds a body or the bees\' "beeRoot"', () => {
+    const dragging: string[] = [];
+    for (const [id, p] of prefabs)
+      for (const n of walk(p.root)) {
+        if (!has(n, 'FloatEffect')) continue;
+        const below = [...walk(n)];
+        if (below.some((d) => d.name === 'beeRoot' || has(d, 'RigidBody'))) dragging.push(`${id} ${n.name}`);
+      }
+    expect(dragging).toEqual([]);
+  });
+
+  it('keep every hive\'s bees two levels below it, under "beeRoot"', () => {
+    for (const [id, p] of prefabs) {
+      const hives = [...walk(p.root)].find((n) => n.name === 'hiveRoot')?.children ?? [];
+      for (const h of hives) expect(h.children?.some((c) => c.name === 'beeRoot'), `${id} ${h.name}`).toBe(true);
+    }
+  });
+
+  it('show the pointing "hand" in one level only', () => {
+    const withHand = prefabs.filter(([, p]) => [...walk(p.root)].some((n) => n.name === 'hand')).map(([id]) => id);
+    expect(withHand).toEqual([-7732]);
+  });
+});
