@@ -1,4 +1,5 @@
 import { economyScreens } from './economy';
+import { editorScreens } from './editor';
 import { gameScreens } from './game';
 import { homeScreens } from './home';
 import { selectScreens } from './select';
@@ -16,4 +17,5 @@ export const screenBuilders: ScreenBuilder[] = [
   buildSdkScreens,
   gameScreens,
   settingsScreens,
+  editorScreens,
 ];

@@ -16,6 +16,7 @@ import '../popup/Set';
 import '../popup/PrivacyPolicy';
 import '../popup/AgeTip';
 import '../popup/Cheats';
+import '../screens/ugc/components';
 import '../../engine/ui/ScrollView';
 import '../screens/game/components';
 import '../economy/Key';
