@@ -87,7 +87,7 @@ function spiderNode(at: Pt, i: number, anchorName: string): NodeData {
   for (const c of n.children ?? []) if (c.name === 'line') c.height = THREAD_TOP_Y - at.y;
   n.components = [
     comp('RigidBody', { type: 'dynamic', gravityScale: 0, fixedRotation: true }),
-    comp('PhysicsCircleCollider', { tag: BeeThornDogTag.spider, radius: SPIDER_RADIUS, offset: { x: 0, y: 1 }, density: 1 }),
+    comp('PhysicsCircleCollider', { tag: BeeThornDogTag.spider, radius: SPIDER_RADIUS, offset: { x: 0, y: 1 }, density: 0.3 }),
     comp('DrawPhysicsLineContact'),
     comp('RevoluteJoint', { anchor: { x: 0, y: -18 }, connectedAnchor: DOG_HEAD }),
     comp('PrismaticJoint', { connectedBody: ref.comp(`game/element/spiderRoot/${anchorName}`, 'RigidBody'), axis: { x: 0, y: 1 } }),
