@@ -8,7 +8,7 @@ import { resources } from '../src/engine/resources/Resources';
 import { silenceLog } from '../src/engine/testing/LogCapture';
 import { DATA_ROOT, HeadlessGame } from '../src/engine/testing/HeadlessGame';
 import '../src/engine/ui/UiComponents';
-import '../src/gameplay/index';
+import '../src/levels/index';
 import { VERIFY_SEEDS, verifyHarmless, verifyHint } from '../src/gameplay/testing/verifyLevel';
 import { levelPrefabPath } from '../tools/levels/buildLevel';
 import { levelDefs } from '../src/levels/defs/index';

@@ -2,7 +2,7 @@
 // collider, drawing, local points, authoring line), the collider's share of it, ms per step
 // with ten such lines resting on a floor, and the frames of a level after scribbles that go over
 // themselves. Figures only; nothing is asserted.
-import '../src/gameplay/index';
+import '../src/levels/index';
 import '../src/engine/ui/UiComponents';
 import { director } from '../src/engine/core/Director';
 import type { Node } from '../src/engine/core/Node';

@@ -3,7 +3,7 @@ import { Node } from './engine/core/Node';
 import { startBrowserGame } from './engine/host/BrowserGame';
 import './engine/render/BrowserRendering';
 import './shell/start/components';
-import './gameplay/index';
+import './levels/index';
 import './SdkPlugin/components';
 import { instantiate } from './engine/resources/Instantiate';
 import type { Prefab } from './engine/resources/Prefab';

@@ -6,7 +6,7 @@ import './engine/render/BrowserRendering';
 import { resources } from './engine/resources/Resources';
 import { sceneLoader } from './engine/resources/SceneLoader';
 import { setEndGameHandler } from './engine/services/GameLifecycle';
-import './gameplay/index';
+import './levels/index';
 import './SdkPlugin/components';
 import { AudioTypeEnum } from './SdkPlugin/core/audio/define/AudioTypeEnum';
 import { QNSDK } from './SdkPlugin/QNSDK';

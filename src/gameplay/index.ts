@@ -21,6 +21,7 @@ import './controller/BeeThornDog';
 import './controller/BeeKingThornDog';
 import './spider/SpiderItem';
 import './controller/BeeDogSpider';
+// Until every level runner imports src/levels/index.ts itself.
 import '../levels/classic/ClassicScripts';
 import '../levels/addons/index';
 import './hint/DrawPhysicsTipsData';

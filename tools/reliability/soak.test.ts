@@ -8,7 +8,7 @@ import { input } from '../../src/engine/input/TouchInput';
 import { physics } from '../../src/engine/physics/PhysicsWorld';
 import { HeadlessGame } from '../../src/engine/testing/HeadlessGame';
 import { tweenManager } from '../../src/engine/tween/TweenManager';
-import '../../src/gameplay/index';
+import '../../src/levels/index';
 import '../../src/engine/ui/UiComponents';
 import { kelvo_level_base, LevelResultEvent } from '../../src/gameplay/level/kelvo_level_base';
 import { levelPrefabPath } from '../../src/gameplay/level/LevelPaths';

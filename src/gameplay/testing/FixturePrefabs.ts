@@ -1,4 +1,4 @@
-import '../index';
+import '../../levels/index';
 import '../../engine/ui/UiComponents';
 import { Node } from '../../engine/core/Node';
 import { instantiate } from '../../engine/resources/Instantiate';

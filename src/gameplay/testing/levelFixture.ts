@@ -1,6 +1,6 @@
 // The fixture page's level mode: every gameplay and UI component registered, one level played as
 // the level screen hosts it.
-import '../index';
+import '../../levels/index';
 import '../../engine/ui/UiComponents';
 import '../../engine/input/PointerInput';
 import { Node } from '../../engine/core/Node';

@@ -3,7 +3,7 @@ import { globalEvents } from '../../engine/core/EventTarget';
 import type { Node } from '../../engine/core/Node';
 import { Sprite } from '../../engine/render/Sprite';
 import { SpriteFrame } from '../../engine/resources/Assets';
-import '../../gameplay/index';
+import '../../levels/index';
 import { PlatformResultCode, type PlatformResultCallback } from '../../platform/adapter/PlatformResultCode';
 import { BaseConfig } from '../../platform/config/BaseConfig';
 import { Platform } from '../../platform/PlatformManager';

@@ -3,7 +3,7 @@ import { globalEvents } from '../../../engine/core/EventTarget';
 import type { Node } from '../../../engine/core/Node';
 import { setSystemInfo } from '../../../engine/services/SystemInfo';
 import { Widget } from '../../../engine/ui/Widget';
-import '../../../gameplay/index';
+import '../../../levels/index';
 import { kelvo_level_base } from '../../../gameplay/level/kelvo_level_base';
 import { BaseConfig } from '../../../platform/config/BaseConfig';
 import { EPlatform } from '../../../platform/config/EPlatform';

@@ -1,6 +1,6 @@
 // The level screen's and its popups' components, and everything a level prefab needs, known to the prefab loader.
 import '../../../engine/ui/UiComponents';
-import '../../../gameplay/index';
+import '../../../levels/index';
 import './Game';
 import './BottomBar';
 import './BottomBarTT';

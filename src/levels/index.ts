@@ -1,0 +1,4 @@
+// Every level script registers itself when its module loads; importing this module makes them
+// known to level prefabs, together with the gameplay components they build on.
+import '../gameplay/index';
+import './classic/ClassicScripts';
