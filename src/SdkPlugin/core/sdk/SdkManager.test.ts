@@ -13,7 +13,12 @@ import { QNPrefabs } from '../utils/QNPrefabs';
 import { BannerAd } from './base/entity/BannerAd';
 import type { AdvertConfigView } from './define/AdvertConfigView';
 import { AdType } from './define/enum/AdType';
+import { OppoAndroidSdk } from './entity/android/OppoAndroidSdk';
+import { VivoAndroidSdk } from './entity/android/VivoAndroidSdk';
 import { HostSdk } from './entity/host/HostSdk';
+import { OppoMiniSdk } from './entity/mini/oppo/OppoMiniSdk';
+import { VivoMiniSdk } from './entity/mini/vivo/VivoMiniSdk';
+import { XiaoMiMiniSdk } from './entity/mini/xiaomi/XiaoMiMiniSdk';
 import { WebSdk } from './entity/web/WebSdk';
 import { SdkManager } from './SdkManager';
 import { AdTestBed, adConfig, ProbeSdk } from './testing/adFixtures';
@@ -48,11 +53,11 @@ describe('SdkManager', () => {
     it.each([
       [PlatformEnum.WebH5, ChannelEnum.WebH5, WebSdk],
       [PlatformEnum.WebH5, ChannelEnum.Vivo, WebSdk],
-      [PlatformEnum.MiniGame, ChannelEnum.Vivo, HostSdk],
-      [PlatformEnum.MiniGame, ChannelEnum.Oppo, HostSdk],
-      [PlatformEnum.MiniGame, ChannelEnum.XiaoMi, HostSdk],
-      [PlatformEnum.Android, ChannelEnum.Vivo, HostSdk],
-      [PlatformEnum.Android, ChannelEnum.Oppo, HostSdk],
+      [PlatformEnum.MiniGame, ChannelEnum.Vivo, VivoMiniSdk],
+      [PlatformEnum.MiniGame, ChannelEnum.Oppo, OppoMiniSdk],
+      [PlatformEnum.MiniGame, ChannelEnum.XiaoMi, XiaoMiMiniSdk],
+      [PlatformEnum.Android, ChannelEnum.Vivo, VivoAndroidSdk],
+      [PlatformEnum.Android, ChannelEnum.Oppo, OppoAndroidSdk],
     ])('platform %s channel %s gets its controller', (platform, channel, controller) => {
       const sdk = new SdkManager(config(platform, channel));
       expect(sdk.advertControlIns).toBeInstanceOf(controller);

@@ -11,7 +11,12 @@ import { QNUtils } from '../utils/QNUtils';
 import { callSafely, type AdCloseCallback, type AdLoadedCallback, type SdkAnswerCallback, type SdkBase } from './base/SdkBase';
 import type { AdvertConfigView, AdvertRecordField } from './define/AdvertConfigView';
 import { AdType, adTypeName, isAdType } from './define/enum/AdType';
+import { OppoAndroidSdk } from './entity/android/OppoAndroidSdk';
+import { VivoAndroidSdk } from './entity/android/VivoAndroidSdk';
 import { HostSdk } from './entity/host/HostSdk';
+import { OppoMiniSdk } from './entity/mini/oppo/OppoMiniSdk';
+import { VivoMiniSdk } from './entity/mini/vivo/VivoMiniSdk';
+import { XiaoMiMiniSdk } from './entity/mini/xiaomi/XiaoMiMiniSdk';
 import { WebSdk } from './entity/web/WebSdk';
 // The function-button templates name these components, so they must be registered before a button is made.
 import './components/AndroidMoreComponent';
@@ -22,28 +27,23 @@ export type { AdCloseCallback, AdLoadedCallback } from './base/SdkBase';
 
 type ControllerFactory = (config: AdvertConfigView) => SdkBase;
 
-/** Until a channel's own controller lands, its hosts get the inert one, so the game still runs. */
-const notYetBuilt =
-  (label: string): ControllerFactory =>
-  (config) => {
-    QNLogger.Warn(label + ' 渠道控制器尚未接入, 使用空控制器');
-    return new HostSdk(config);
-  };
-
 /** Controller by platform and channel; a channel's controller is one line here. */
 const Controllers: Partial<
   Record<PlatformEnum, { channels?: Partial<Record<string, ControllerFactory>>; any?: ControllerFactory; refused: string }>
 > = {
   [PlatformEnum.MiniGame]: {
     channels: {
-      [ChannelEnum.Vivo]: notYetBuilt('Mini-Vivo'),
-      [ChannelEnum.Oppo]: notYetBuilt('Mini-Oppo'),
-      [ChannelEnum.XiaoMi]: notYetBuilt('Mini-XiaoMi'),
+      [ChannelEnum.Vivo]: (config) => new VivoMiniSdk(config),
+      [ChannelEnum.Oppo]: (config) => new OppoMiniSdk(config),
+      [ChannelEnum.XiaoMi]: (config) => new XiaoMiMiniSdk(config),
     },
     refused: 'Mini-渠道不支持 ',
   },
   [PlatformEnum.Android]: {
-    channels: { [ChannelEnum.Vivo]: notYetBuilt('安卓-Vivo'), [ChannelEnum.Oppo]: notYetBuilt('安卓-Oppo') },
+    channels: {
+      [ChannelEnum.Vivo]: (config) => new VivoAndroidSdk(config),
+      [ChannelEnum.Oppo]: (config) => new OppoAndroidSdk(config),
+    },
     refused: '安卓-渠道不支持 ',
   },
   [PlatformEnum.WebH5]: { any: (config) => new WebSdk(config), refused: '' },

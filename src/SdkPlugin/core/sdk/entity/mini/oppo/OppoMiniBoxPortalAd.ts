@@ -1,0 +1,12 @@
+import { BoxPortalAd } from '../../../base/entity/BoxPortalAd';
+import { attachHostAd, loadHostAd, MiniHosted } from '../MiniAdvert';
+import { callHost, miniHost } from '../MiniHost';
+import { DefaultMarginTop } from '../vivo/VivoMiniBoxPortalAd';
+
+/** The OPPO game portal takes `posId`, unlike OPPO's other slots. */
+export class OppoMiniBoxPortalAd extends MiniHosted(BoxPortalAd) {
+  load(): void {
+    const options = { posId: this.adId, marginTop: this.marginTop ?? DefaultMarginTop };
+    loadHostAd(this, attachHostAd(this, callHost(miniHost(), 'createGamePortalAd', options)));
+  }
+}
