@@ -1,6 +1,7 @@
 import type { QNAudioManager } from './core/audio/QNAudioManager';
 import type { CommonManager } from './core/common/CommonManager';
 import type { SdkManager } from './core/sdk/SdkManager';
+import type { QNAndroid } from './core/utils/QNAndroid';
 import type { QNEvent } from './core/utils/QNEvent';
 import type { QNPrefabs } from './core/utils/QNPrefabs';
 import type { QNRequest } from './core/utils/QNRequest';
@@ -16,6 +17,7 @@ export class QNSDK {
   static request: QNRequest;
   static storage: QNStorage;
   static event: QNEvent;
+  static android: QNAndroid;
   static sdk: SdkManager;
   static common: CommonManager;
 }

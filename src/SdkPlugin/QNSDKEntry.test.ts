@@ -41,7 +41,7 @@ const configure = (edit: (c: any) => void = () => {}) => {
   return new JsonAsset('AdConfig', c);
 };
 
-const members = ['audio', 'prefab', 'request', 'storage', 'event', 'sdk', 'common'] as const;
+const members = ['audio', 'prefab', 'request', 'storage', 'event', 'android', 'sdk', 'common'] as const;
 
 describe('QNSDKEntry boot', () => {
   let fx: SdkFixture;
@@ -130,7 +130,7 @@ describe('QNSDKEntry boot', () => {
     );
     const failures = fx.logs.lines.filter((l) => l.level === 'error').flatMap((l) => l.args);
     expect(failures.some((a) => a instanceof Error && a.message === '配置文件-安卓渠道不支持 huawei')).toBe(true);
-    for (const m of ['audio', 'prefab', 'request', 'storage', 'event'] as const) expect(QNSDK[m], m).toBeDefined();
+    for (const m of ['audio', 'prefab', 'request', 'storage', 'event', 'android'] as const) expect(QNSDK[m], m).toBeDefined();
     expect(QNSDK.sdk).toBeUndefined();
     expect(QNSDK.common).toBeUndefined();
     expect(QNPrefabs.getInstance().prefabMap.Contains(QNConst.PreloadingPrefab)).toBe(false);

@@ -13,6 +13,7 @@ import { ensureUserId, generateUserId } from './core/boot/UserId';
 import { CommonManager } from './core/common/CommonManager';
 import { SdkManager } from './core/sdk/SdkManager';
 import { isJsonRecord, type JsonRecord } from './core/utils/JsonReader';
+import { QNAndroid } from './core/utils/QNAndroid';
 import { QNEvent } from './core/utils/QNEvent';
 import { QNLogger } from './core/utils/QNLogger';
 import { QNPrefabs } from './core/utils/QNPrefabs';
@@ -66,6 +67,7 @@ export class QNSDKEntry extends Component {
     QNSDK.request = QNRequest.getInstance();
     QNSDK.storage = QNStorage.getInstance();
     QNSDK.event = QNEvent.getInstance();
+    QNSDK.android = QNAndroid.getInstance();
 
     // Hosts without a channel get the inert ad facade beside the browser's screens.
     const served = SdkServedHosts.has(systemInfo.hostKind);
