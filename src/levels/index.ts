@@ -2,3 +2,4 @@
 // known to level prefabs, together with the gameplay components they build on.
 import '../gameplay/index';
 import './classic/ClassicScripts';
+import './addons/index';
