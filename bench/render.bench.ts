@@ -1,5 +1,6 @@
 // Canvas renderer figures in headless Chromium: the scene RenderBench (60 sprites, 40 rotated
-// rectangles, 3 polylines of 120 points, 20 labels), per frame, with and without 4× CPU throttling.
+// rectangles, 3 polylines of 120 points, 20 labels), per frame, with and without 4× CPU throttling:
+// unchanged, composed from cached layers, and drawn from scratch.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
@@ -16,17 +17,25 @@ const CHROMIUM =
   }).trim();
 
 /**
- * Renders `FRAMES` frames back to back inside the page. "draw" is the renderer's own work; "flushed"
- * adds reading one pixel back, which makes the browser rasterise the frame's drawing commands.
+ * Renders `FRAMES` frames back to back inside the page, three ways: nothing changed (the renderer
+ * skips the frame), the frame composed again from its cached layers, and the frame drawn from
+ * scratch with every layer thrown away. "flushed" adds reading one pixel back, which makes the
+ * browser rasterise the frame's drawing commands.
  */
-async function measure(page: Page): Promise<{ drawMs: number; flushedMs: number; flushedP95Ms: number }> {
+async function measure(page: Page, mode: 'unchanged' | 'layers' | 'scratch'): Promise<Record<string, number>> {
   // Sent as text: tsx wraps functions it compiles in a helper the page does not have.
   return page.evaluate(`(() => {
     const renderer = globalThis.__render.renderer;
     const ctx = renderer.canvas.getContext('2d');
+    const prepare = () => {
+      if (${JSON.stringify(mode)} === 'unchanged') return;
+      renderer.lastSignature = NaN;
+      if (${JSON.stringify(mode)} === 'scratch') for (const layer of renderer.layers) layer.signature = NaN;
+    };
     const draw = [];
     const flushed = [];
     for (let i = 0; i < ${WARMUP + FRAMES}; i++) {
+      prepare();
       const t0 = performance.now();
       renderer.render();
       const t1 = performance.now();
@@ -46,6 +55,8 @@ async function measure(page: Page): Promise<{ drawMs: number; flushedMs: number;
   })()`);
 }
 
+// Its own output folder, so a benchmark run leaves the other builds in the work tree alone.
+process.env.DIST_DIR ??= 'dist-bench';
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
 const address = server.httpServer.address();
@@ -57,10 +68,12 @@ try {
     await page.goto(`http://127.0.0.1:${port}/fixture.html?scene=RenderBench`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     const cdp = await page.context().newCDPSession(page);
+    // Past the frames a node must stay still before it is kept in a layer.
+    await page.waitForTimeout(3000);
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const figures = await measure(page);
-      report(`render frame, ${deviceScaleFactor}x pixels, cpu ${rate}x slower (ms)`, figures);
+      for (const mode of ['unchanged', 'layers', 'scratch'] as const)
+        report(`render frame ${mode}, ${deviceScaleFactor}x pixels, cpu ${rate}x slower (ms)`, await measure(page, mode));
     }
     await page.close();
   }
