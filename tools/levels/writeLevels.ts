@@ -1,15 +1,10 @@
 // Writes every level prefab (and hint prefab) from the level definitions; `--check` fails when the
 // committed files differ from what the definitions make.
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { jsonText as json, staleFilesOf, writeChangedFiles } from '../build/generatedFiles';
 import { buildHintPrefab, hintProblem, tipsComponentOf } from './buildHint';
 import { buildLevelPrefab, levelPrefabPath, tipPrefabPath } from './buildLevel';
 import { levelDefs } from '../../src/levels/defs/index';
-
-const ROOT = fileURLToPath(new URL('../../', import.meta.url));
-
-const json = (value: unknown): string => `${JSON.stringify(value, null, 1)}\n`;
 
 /** Every generated file by its path from the repository root; with `ids`, only those levels' prefabs. */
 export function generatedFiles(ids?: readonly number[]): Map<string, string> {
@@ -38,25 +33,12 @@ export function generatedFiles(ids?: readonly number[]): Map<string, string> {
 
 /** Writes the files that differ; answers the paths written. */
 export function writeGenerated(ids?: readonly number[]): string[] {
-  const written: string[] = [];
-  for (const [path, text] of generatedFiles(ids)) {
-    const full = join(ROOT, path);
-    if (existsSync(full) && readFileSync(full, 'utf8') === text) continue;
-    mkdirSync(dirname(full), { recursive: true });
-    writeFileSync(full, text);
-    written.push(path);
-  }
-  return written;
+  return writeChangedFiles(generatedFiles(ids));
 }
 
 /** Generated files that differ from what is on disk, or are missing. */
 export function staleFiles(): string[] {
-  return [...generatedFiles()]
-    .filter(([path, text]) => {
-      const full = join(ROOT, path);
-      return !existsSync(full) || readFileSync(full, 'utf8') !== text;
-    })
-    .map(([path]) => path);
+  return staleFilesOf(generatedFiles());
 }
 
 function main(): void {

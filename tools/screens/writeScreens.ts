@@ -1,14 +1,9 @@
 // Writes the screen, popup and scene prefabs of the shell and the SDK from their builders;
 // `--check` fails when a committed file differs from what the builders make.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PrefabData } from '../../src/engine/resources/PrefabData';
+import { jsonText as json, staleFilesOf, writeChangedFiles } from '../build/generatedFiles';
 import { screenBuilders } from './builders';
-
-const ROOT = fileURLToPath(new URL('../../', import.meta.url));
-
-const json = (value: unknown): string => `${JSON.stringify(value, null, 1)}\n`;
 
 /** A builder answers its prefabs by resource path under data/, without the ".json". */
 export type ScreenBuilder = () => Record<string, PrefabData>;
@@ -28,24 +23,7 @@ export function generatedScreenFiles(): Map<string, string> {
 
 /** Generated files that differ from what is on disk, or are missing. */
 export function staleScreenFiles(): string[] {
-  return [...generatedScreenFiles()]
-    .filter(([path, text]) => {
-      const full = join(ROOT, path);
-      return !existsSync(full) || readFileSync(full, 'utf8') !== text;
-    })
-    .map(([path]) => path);
-}
-
-function writeAll(): string[] {
-  const written: string[] = [];
-  for (const [path, text] of generatedScreenFiles()) {
-    const full = join(ROOT, path);
-    if (existsSync(full) && readFileSync(full, 'utf8') === text) continue;
-    mkdirSync(dirname(full), { recursive: true });
-    writeFileSync(full, text);
-    written.push(path);
-  }
-  return written;
+  return staleFilesOf(generatedScreenFiles());
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
@@ -56,6 +34,6 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
       process.exit(1);
     }
   } else {
-    for (const path of writeAll()) console.log(`wrote ${path}`);
+    for (const path of writeChangedFiles(generatedScreenFiles())) console.log(`wrote ${path}`);
   }
 }
