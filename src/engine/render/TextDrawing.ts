@@ -9,6 +9,38 @@ export type VerticalAlign = 'top' | 'center' | 'bottom';
 
 const WHITE = Color.WHITE as Color;
 
+// Texts still being drawn each frame (a countdown) reuse their font and colour texts.
+const fonts = new WeakMap<object, string>();
+function fontOf(style: Parameters<typeof cssFont>[0]): string {
+  let f = fonts.get(style);
+  if (f === undefined) fonts.set(style, (f = cssFont(style)));
+  return f;
+}
+
+const lastFill = { r: -1, g: -1, b: -1, a: -1, pr: -1, pg: -1, pb: -1, css: '' };
+function fillOf(color: Color, paint: Readonly<Paint>): string {
+  const m = lastFill;
+  if (
+    m.r !== color.r ||
+    m.g !== color.g ||
+    m.b !== color.b ||
+    m.a !== color.a ||
+    m.pr !== paint.r ||
+    m.pg !== paint.g ||
+    m.pb !== paint.b
+  ) {
+    m.css = tintedCss(color, paint);
+    m.r = color.r;
+    m.g = color.g;
+    m.b = color.b;
+    m.a = color.a;
+    m.pr = paint.r;
+    m.pg = paint.g;
+    m.pb = paint.b;
+  }
+  return m.css;
+}
+
 /**
  * Draws a laid-out block inside a rectangle of the node's space (y up). Text goes through
  * `fillText` and nothing else, so no text is ever read as markup.
@@ -50,9 +82,9 @@ export function drawTextBlock(
           : rect.x + (rect.width - line.width) / 2;
     const mid = y + line.height / 2;
     for (const piece of line.pieces) {
-      const f = cssFont(piece.style);
+      const f = fontOf(piece.style);
       if (f !== font) ctx.font = font = f;
-      const c = tintedCss(piece.style.color ?? WHITE, paint);
+      const c = fillOf(piece.style.color ?? WHITE, paint);
       if (c !== fill) ctx.fillStyle = fill = c;
       ctx.fillText(piece.text, x + piece.x, mid);
     }
