@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, screenshot } from './support/browser';
-import { read, tap as tapNode, until, worldToPage } from './support/scene';
+import { pointOf, read, tap as tapNode, until, worldToPage } from './support/scene';
 
 type Point = { x: number; y: number };
 
@@ -194,6 +194,32 @@ describe('the level editor and the settings popups in the browser', () => {
     await surviveToSuccess(page, 'editor-replayed');
     await tap(page, `${EDITOR}/successNode/content/btnSaveLevel`);
     await until(page, `find('${EDITOR}/levelListNode')?.active`);
+
+    // A slide to the left shows the tile's delete button; one to the right hides it again.
+    const face = await pointOf(page, `${LIST}/1/bg/levelNameBg`);
+    const slide = async (dx: number): Promise<void> => {
+      await page.mouse.move(face.x, face.y);
+      await page.mouse.down();
+      await page.mouse.move(face.x + dx, face.y, { steps: 6 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    };
+    await slide(-60);
+    expect(await read<boolean>(page, `find('${LIST}/1/btnDel').active`)).toBe(true);
+    await screenshot(page, 'editor-list-delete');
+    await slide(60);
+    expect(await read<boolean>(page, `find('${LIST}/1/btnDel').active`)).toBe(false);
+
+    // Unsaved work asks before it is dropped.
+    await tap(page, `${LIST}/0/bg/btnCreate`);
+    await until(page, `find('${CREATE}')?.active`);
+    await place(page, 'createMagma', [[5, 0]]);
+    await tap(page, `${CREATE}/btnBack`);
+    await until(page, `find('${EDITOR}/saveTipNode')?.active`);
+    await screenshot(page, 'editor-save-tip');
+    await tap(page, `${EDITOR}/saveTipNode/content/btnGiveUp`);
+    await until(page, `find('${EDITOR}/levelListNode')?.active`);
+    expect(Object.keys(JSON.parse((await page.evaluate(() => localStorage.getItem('dogUgc_levelData'))) ?? '{}').levels)).toEqual(['1']);
     await tap(page, `${EDITOR}/levelListNode/btnBack`);
     await until(page, `(find('${ROOT}')?.children ?? []).map((n) => n.name).join() === 'Main'`);
     expect(errors).toEqual([]);

@@ -172,12 +172,15 @@ function createView(): NodeData {
 
 function playView(): NodeData {
   return node('playNode', { width: 750, height: 1334, active: false }, [
+    widget({ top: 0, bottom: 0, left: 0, right: 0 }),
     comp('dogUgc_playNode', {
       levelPrefab: ref.prefab(TEST_LEVEL_PATH),
       magmaSpriteFrames: [ref.sprite('texture/level/magma')],
       playParentNode: ref.node('playNode/playParentNode'),
     }),
   ], [
+    // Past the level's own picture a taller screen shows its sky above and its grass below.
+    node('backdrop', { width: 750, height: 1334 }, [sprite(`${ART}play_backdrop`), widget({ top: 0, bottom: 0, left: 0, right: 0 })]),
     node('playParentNode'),
     viewButton('btnRecreate', '重新编辑', ['playNode', 'dogUgc_playNode', 'btnClick_recreate'], { colour: 'blue', x: -250, y: 590, width: 210, height: 86, fontSize: 32 }),
     viewButton('btnReplay', '重玩', ['playNode', 'dogUgc_playNode', 'btnClick_replay'], { colour: 'orange', x: 250, y: 590, width: 210, height: 86, fontSize: 32 }),
@@ -222,7 +225,8 @@ function saveTipView(): NodeData {
       height: 560,
       children: [
         ribbon('title', '提示', { y: 274 }),
-        label('lbTip', '关卡还没保存， 是否放弃保存？', { y: 120, width: 480, height: 100, fontSize: 36, lineHeight: 50, overflow: 'clamp' }),
+        // Narrow enough that the text breaks at its space.
+        label('lbTip', '关卡还没保存， 是否放弃保存？', { y: 120, width: 290, height: 100, fontSize: 36, lineHeight: 50, overflow: 'clamp' }),
         viewButton('btnGiveUp', '放弃保存', to('btnClick_giveUp'), { colour: 'red', x: -130, y: -30, width: 230, height: 96, fontSize: 32 }),
         viewButton('btnContinue', '继续编辑', to('btnClick_continue'), { colour: 'blue', x: 130, y: -30, width: 230, height: 96, fontSize: 32 }),
         viewButton('btnSaveBack', '保存并返回', to('btnClick_saveBack'), { colour: 'green', y: -160, width: 320, height: 104, fontSize: 36 }),
@@ -266,7 +270,7 @@ function unlockUgcPopup(): PrefabData {
     title: '商店',
     children: [
       panel('card', { inner: true, y: 130, width: 280, height: 230, children: [node('icon', { width: 170, height: 170 }, [sprite(`${ART}tile_icon`)])] }),
-      label('text', '观看视频广告， 解锁制作关卡内容', { y: -40, width: 500, height: 90, fontSize: 34, lineHeight: 46, overflow: 'clamp', color: UiColor.mocha }),
+      label('text', '观看视频广告， 解锁制作关卡内容', { y: -40, width: 280, height: 90, fontSize: 34, lineHeight: 46, overflow: 'clamp', color: UiColor.mocha }),
       pictureButton('videoBtn', {
         colour: 'green',
         text: '前去制作',
