@@ -57,9 +57,9 @@ export class dogUgcBase extends Component {
     return 'none';
   }
 
-  openCreate(levelNum: number, content: readonly UgcItem[], keepDirty = false): void {
+  openCreate(levelNum: number, content: readonly UgcItem[]): void {
     this.play?.stop();
-    this.create?.open(levelNum, content, keepDirty);
+    this.create?.open(levelNum, content);
     this.showView(this.createNode);
   }
 
@@ -91,10 +91,7 @@ export class dogUgcBase extends Component {
     const { key, isNew } = store.saveLevel(store.curLevelNum, content);
     store.curLevelNum = Number(key);
     const create = this.create;
-    if (create) {
-      create.levelNum = Number(key);
-      create.markSaved(content);
-    }
+    if (create) create.levelNum = Number(key);
     globalEvents.emit(isNew ? msg.createNewLevel : msg.updateLevel, key);
     return true;
   }

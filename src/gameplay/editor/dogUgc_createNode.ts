@@ -32,8 +32,6 @@ export class dogUgc_createNode extends Component {
   /** The level being edited (0: a new one). */
   levelNum = 0;
   selected: UgcKind = 'dog';
-  /** What was last saved or loaded, to tell whether leaving loses work. */
-  private savedText = '[]';
 
   override onLoad(): void {
     for (const item of this.createItems) if (item) item.owner = this;
@@ -45,21 +43,17 @@ export class dogUgc_createNode extends Component {
     this.checkGirdNode?.targetOff(this);
   }
 
+  /** Whether leaving would lose work: the grid differs from what the store holds for this level. */
   get isDirty(): boolean {
-    return JSON.stringify(this.grid.content) !== this.savedText;
+    const saved = this.levelNum === 0 ? undefined : dogUgc_levelData.GetInstance().getLevel(this.levelNum);
+    return sameItems(this.grid.content, saved ?? []) === false;
   }
 
-  /** Opens on `content` for level `levelNum`; `keepDirty` keeps the state of unsaved work that comes back from the test play. */
-  open(levelNum: number, content: readonly UgcItem[], keepDirty = false): void {
-    const wasDirty = keepDirty && this.isDirty;
+  /** Opens on `content` for level `levelNum` (0: a level not saved yet). */
+  open(levelNum: number, content: readonly UgcItem[]): void {
     this.levelNum = levelNum;
     this.grid.load(content);
-    if (!wasDirty) this.markSaved(levelNum === 0 ? [] : content);
     this.redraw();
-  }
-
-  markSaved(content: readonly UgcItem[] = this.grid.content): void {
-    this.savedText = JSON.stringify(content.map((i) => ({ kind: i.kind, col: i.col, row: i.row })));
   }
 
   select(item: dogUgc_createBoomListItem | null): void {
@@ -138,6 +132,16 @@ export class dogUgc_createNode extends Component {
       parent.addChild(n);
     }
   }
+}
+
+/** The same items in any order. */
+function sameItems(a: readonly UgcItem[], b: readonly UgcItem[]): boolean {
+  const key = (items: readonly UgcItem[]): string =>
+    items
+      .map((i) => `${i.kind}@${i.col},${i.row}`)
+      .sort()
+      .join();
+  return a.length === b.length && key(a) === key(b);
 }
 
 registerComponent('dogUgc_createNode', dogUgc_createNode);

@@ -52,7 +52,7 @@ export class dogUgc_playNode extends Component {
   btnClick_recreate(): void {
     const store = dogUgc_levelData.GetInstance();
     this.stop();
-    editorOf(this.node)?.openCreate(store.curLevelNum, store.curCreateDataArr, true);
+    editorOf(this.node)?.openCreate(store.curLevelNum, store.curCreateDataArr);
   }
 
   btnClick_replay(): void {

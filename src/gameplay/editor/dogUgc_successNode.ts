@@ -33,7 +33,7 @@ export class dogUgc_successNode extends Component {
   btnClick_edit(): void {
     globalEvents.emit(msg.playClickSound);
     const store = dogUgc_levelData.GetInstance();
-    editorOf(this.node)?.openCreate(store.curLevelNum, store.curCreateDataArr, true);
+    editorOf(this.node)?.openCreate(store.curLevelNum, store.curCreateDataArr);
   }
 
   btnClick_save(): void {

@@ -281,5 +281,28 @@ describe('level editor', () => {
       tap(byPath('createNode/btnBack'));
       expect([byPath('saveTipNode').active, base().currentView]).toEqual([false, 'list']);
     });
+
+    it('work given up in the prompt is gone, and does not make the next level look unsaved', async () => {
+      await open({ 1: LEVEL });
+      tap(tiles()[0]?.btnCreate);
+      place('magma', 5, 0);
+      tap(byPath('createNode/btnBack'));
+      tap(byPath('saveTipNode/content/btnGiveUp'));
+      expect(base().currentView).toBe('list');
+      expect(Object.keys(dogUgc_levelData.GetInstance().getLevelData())).toEqual(['1']);
+      tap(tile('1').btnPlay);
+      tap(byPath('playNode/btnRecreate'));
+      expect(create().grid.content).toEqual(LEVEL);
+      tap(byPath('createNode/btnBack'));
+      expect([byPath('saveTipNode').active, base().currentView]).toEqual([false, 'list']);
+      // An edit of a saved level is kept under its number.
+      tap(tile('1').btnPlay);
+      tap(byPath('playNode/btnRecreate'));
+      place('magma', 6, 0);
+      tap(byPath('createNode/btnBack'));
+      tap(byPath('saveTipNode/content/btnSaveBack'));
+      expect(tileNames()).toEqual(['0', '1']);
+      expect(tile('1')._arr).toEqual([...LEVEL, { kind: 'magma', col: 6, row: 0 }]);
+    });
   });
 });

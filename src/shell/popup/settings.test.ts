@@ -5,6 +5,8 @@ import { Label } from '../../engine/render/Label';
 import { Button } from '../../engine/ui/Button';
 import { setEndGameHandler } from '../../engine/services/GameLifecycle';
 import { localStorage } from '../../engine/services/Storage';
+import { installHostGlobals } from '../../engine/testing/FakeHosts';
+import { EPlatform } from '../../platform/config/EPlatform';
 import { Platform } from '../../platform/PlatformManager';
 import { QNSDK } from '../../SdkPlugin/QNSDK';
 import type { CommonManager } from '../../SdkPlugin/core/common/CommonManager';
@@ -186,12 +188,26 @@ describe('settings popups', () => {
       expect(root.isValid).toBe(false);
     });
 
-    it('refuse in a desktop browser ends the game', async () => {
-      const ended = vi.fn();
-      setEndGameHandler(ended);
-      const root = await open(PopupConst.PRIVACY_POLICY);
-      tap(find(root, 'refuseBtn'));
-      expect(ended).toHaveBeenCalledTimes(1);
+    it.each([
+      { host: EPlatform.WEB, exit: 'end' },
+      { host: EPlatform.QQ, exit: 'qq.exitMiniProgram' },
+      { host: EPlatform.OPPO, exit: 'qg.exitApplication' },
+      { host: EPlatform.VIVO, exit: 'qg.exitApplication' },
+    ])('refuse on host $host leaves through $exit', async ({ host, exit }) => {
+      const left: string[] = [];
+      setEndGameHandler(() => left.push('end'));
+      vi.spyOn(Platform, 'is').mockImplementation((p) => p === host);
+      const restoreHosts = installHostGlobals({
+        qq: { exitMiniProgram: () => left.push('qq.exitMiniProgram') },
+        qg: { exitApplication: () => left.push('qg.exitApplication') },
+      });
+      try {
+        const root = await open(PopupConst.PRIVACY_POLICY);
+        tap(find(root, 'refuseBtn'));
+        expect(left).toEqual([exit]);
+      } finally {
+        restoreHosts();
+      }
     });
   });
 
