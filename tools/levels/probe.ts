@@ -1,9 +1,12 @@
-// Plays a level headless and prints what happened: its hint on several seeds, a harmless stroke,
+// Plays a level headless and prints what happened: its hint over a player's range, a harmless stroke on each seed,
 // and a batch of random plausible strokes (how many of them win says how hard the level is).
 //   npx tsx tools/levels/probe.ts -7732 [-8375 ...] [--random 30]
 import { silenceLog } from '../../src/engine/testing/LogCapture';
 import { RandomSource } from '../../src/engine/services/Random';
-import { playStroke, VERIFY_SEEDS, verifyHarmless, verifyHint } from '../../src/gameplay/testing/verifyLevel';
+import { LevelRun } from '../../src/gameplay/testing/LevelRun';
+import { playStroke, verifyHarmless, verifyHint } from '../../src/gameplay/testing/verifyLevel';
+import { clearanceProblem } from './verify/clearance';
+import { describeVariation, PLAYER_RANGE, RANGE_SEEDS, variedStroke } from './verify/playerRange';
 import type { Point } from '../../src/gameplay/util/Point';
 import { levelDefs } from '../../src/levels/defs/index';
 import { writeGenerated } from './writeLevels';
@@ -54,12 +57,18 @@ async function main(): Promise<void> {
       continue;
     }
     // Runs share the one engine, so they go one after another.
+    const look = await LevelRun.load(id, 1);
+    const clear = clearanceProblem(look, def.hint);
+    look.dispose();
     const hints = [];
-    for (const seed of VERIFY_SEEDS) hints.push(await verifyHint(id, def.hint, seed));
-    const harmless = await verifyHarmless(id, VERIFY_SEEDS[0]);
-    const line = hints.map((v) => `${v.outcome.result}${v.problem ? '!' : ''}`).join(' ');
-    console.log(`${id}  hint: ${line}  harmless: ${harmless.outcome.result}${harmless.problem ? ` (${harmless.problem})` : ''}`);
-    for (const v of [...hints, harmless]) if (v.problem) console.log(`   seed ${v.seed} ${v.stroke}: ${v.problem}`);
+    for (const x of PLAYER_RANGE) hints.push([x, await verifyHint(id, variedStroke(def.hint, x, id), x.seed, x.idleS, x.finger)] as const);
+    const harmless = [];
+    for (const seed of RANGE_SEEDS) harmless.push(await verifyHarmless(id, seed));
+    const line = hints.map(([, v]) => (v.problem ? 'x' : '.')).join('');
+    const lost = harmless.filter((v) => !v.problem).length;
+    console.log(`${id}  hint over the range: ${line}  harmless lost on ${lost}/${harmless.length} seeds${clear ? `  ${clear}` : ''}`);
+    for (const [x, v] of hints) if (v.problem) console.log(`   ${describeVariation(x)}: ${v.problem}`);
+    for (const v of harmless) if (v.problem) console.log(`   seed ${v.seed} harmless: ${v.problem}`);
     if (randomCount > 0) {
       const rng = new RandomSource(id >>> 0);
       const dog = def.dogs[0] ?? { x: 0, y: 0 };

@@ -13,10 +13,13 @@ import { DrawPhysicsLineBody } from '../pen/DrawPhysicsLineBody';
 import type { Point } from '../pen/BanTest';
 import { levelPrefabPath } from '../level/LevelPaths';
 
-/** A finger moves about this far between two touch events. */
-const FINGER_STEP = 12;
-/** Touch events delivered per frame while drawing. */
-const EVENTS_PER_FRAME = 6;
+/** How a finger draws: units moved between two touch events, touch events delivered per frame. */
+export interface Finger {
+  step: number;
+  eventsPerFrame: number;
+}
+
+export const STEADY_FINGER: Finger = { step: 12, eventsPerFrame: 6 };
 
 export interface RunOutcome {
   result: 'win' | 'loss' | 'none';
@@ -81,27 +84,27 @@ export class LevelRun {
   }
 
   /** Draws a stroke through element points as a finger would: start, moves every few units, end. */
-  draw(points: readonly Point[], phaseOfEnd: 'end' | 'cancel' = 'end'): void {
+  draw(points: readonly Point[], phaseOfEnd: 'end' | 'cancel' = 'end', finger: Finger = STEADY_FINGER): void {
     const world = points.map((p) => this.elementToWorld(p));
-    this.touchPath(world, phaseOfEnd);
+    this.touchPath(world, phaseOfEnd, finger);
   }
 
   /** The same with world points. */
-  touchPath(world: readonly Point[], phaseOfEnd: 'end' | 'cancel' = 'end'): void {
+  touchPath(world: readonly Point[], phaseOfEnd: 'end' | 'cancel' = 'end', finger: Finger = STEADY_FINGER): void {
     const first = world[0];
     if (!first) return;
     const queue: [('start' | 'move' | 'end' | 'cancel'), Point][] = [['start', first]];
     for (let i = 1; i < world.length; i++) {
       const a = world[i - 1] as Point;
       const b = world[i] as Point;
-      const steps = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / FINGER_STEP));
+      const steps = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / finger.step));
       for (let s = 1; s <= steps; s++) queue.push(['move', { x: a.x + ((b.x - a.x) * s) / steps, y: a.y + ((b.y - a.y) * s) / steps }]);
     }
     queue.push([phaseOfEnd, world[world.length - 1] as Point]);
     for (let i = 0; i < queue.length; i++) {
       const [phase, p] = queue[i] as [('start' | 'move' | 'end' | 'cancel'), Point];
       input.inject(phase, p);
-      if ((i + 1) % EVENTS_PER_FRAME === 0) this.game.step();
+      if ((i + 1) % finger.eventsPerFrame === 0) this.game.step();
     }
     this.game.step();
     this.strokeEndS = this.game.clock.monotonicMs() / 1000;
@@ -136,6 +139,18 @@ export class LevelRun {
   private eventAt(name: string): number | null {
     const e = this.events.find((x) => x.name === name);
     return e ? Math.round((e.atS - this.strokeEndS) * 1000) / 1000 : null;
+  }
+
+  /** Pictures meant only for before play ("stop", "hand") that are showing now. */
+  startPicturesShown(): string[] {
+    const shown: string[] = [];
+    const visit = (n: Node): void => {
+      if (!n.active) return;
+      if (n.name === 'stop' || n.name === 'hand') shown.push(n.name);
+      for (const c of n.children) visit(c);
+    };
+    visit(this.level);
+    return shown;
   }
 
   private clockS(): number {

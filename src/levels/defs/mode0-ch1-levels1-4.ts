@@ -1,8 +1,9 @@
 import type { LevelDef } from '../LevelDef';
+import { clearedOfFloors } from './clearance';
 import { arch, cup } from './shapes';
 
 /** Mode 0, levels 1 to 4: the first lines, a dome, a wall and a falling lid over one dog. */
-export const mode0Ch1: LevelDef[] = [
+export const mode0Ch1: LevelDef[] = clearedOfFloors([
   {
     id: -7732,
     idea: 'one hive, one dog, open space: cover the dog with a dome',
@@ -53,4 +54,4 @@ export const mode0Ch1: LevelDef[] = [
     floors: [{ x: 0, y: -224, w: 480, h: 48 }],
     hint: arch(40, -200, 115, 200),
   },
-];
+]);

@@ -1,4 +1,5 @@
 import type { LevelDef, Pt, Rect } from '../LevelDef';
+import { clearedOfFloors } from './clearance';
 import { arch, bar, cup, path, slabTopAt } from './shapes';
 
 const rad = (deg: number): number => (deg * Math.PI) / 180;
@@ -26,7 +27,7 @@ const ICE_SLOPE: Rect = { x: -110, y: -110, w: 500, h: 40, angle: -32 };
 const HILLSIDE = (w: number): Rect => ({ x: 0, y: -230, w, h: 48, angle: 12 });
 
 /** Mode 0, levels 5 to 40: static lines first, then falling lines, second hives, magma and more dogs. */
-export const mode0Ch2: LevelDef[] = [
+export const mode0Ch2: LevelDef[] = clearedOfFloors([
   {
     id: -8364,
     idea: 'the dog sits in a pit: close it with a lid',
@@ -202,9 +203,9 @@ export const mode0Ch2: LevelDef[] = [
       { x: -230, y: -130, w: 150, h: 240 },
     ],
     hint: path([
-      { x: -250, y: 5 },
-      { x: -170, y: 5 },
-      { x: 110, y: -238 },
+      { x: -240, y: 25 },
+      { x: -150, y: 25 },
+      { x: 100, y: -220 },
     ]),
   },
   {
@@ -240,7 +241,7 @@ export const mode0Ch2: LevelDef[] = [
     hives: [{ x: -240, y: 240 }],
     floors: [{ x: 0, y: -224, w: 520, h: 48 }],
     magma: [{ x: 0, y: -620, w: 750, h: 72 }],
-    hint: arch(80, -194, 130, 170),
+    hint: arch(80, -190, 135, 160),
   },
   {
     id: -8368,
@@ -458,9 +459,9 @@ export const mode0Ch2: LevelDef[] = [
     id: -8294,
     idea: 'three dogs on shelves up the wall: one curtain in front of them all',
     controller: 'kelvo_vum_level-8294',
-    resultTime: 5,
+    resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1 },
-    beeAmount: 9,
+    beeAmount: 12,
     dogs: [{ x: -280, y: -250 }, { x: -260, y: -60, look: 1 }, { x: -240, y: 130 }],
     hives: [{ x: 230, y: 150 }],
     floors: [
@@ -527,12 +528,12 @@ export const mode0Ch2: LevelDef[] = [
     ],
     magma: [{ x: 0, y: -620, w: 750, h: 72 }],
     hint: path([
-      { x: -345, y: -36 },
+      { x: -345, y: -24 },
       { x: -345, y: 130 },
       { x: -110, y: 130 },
-      { x: -110, y: -36 },
-      { x: -55, y: -36 },
-      { x: -55, y: -240 },
+      { x: -110, y: -24 },
+      { x: -50, y: -24 },
+      { x: -50, y: -236 },
     ]),
   },
   {
@@ -596,4 +597,4 @@ export const mode0Ch2: LevelDef[] = [
       { x: 135, y: -170 },
     ]),
   },
-];
+]);

@@ -1,9 +1,10 @@
 import type { LevelDef } from '../LevelDef';
+import { clearedOfFloors } from './clearance';
 import { LASER_LEDGE } from './setPieces';
 import { arch, bar, cup, path } from './shapes';
 
 /** Mode 0, levels 46 to 85: lasers, the bee king, ledges over magma and bombs. */
-export const mode0Ch3: LevelDef[] = [
+export const mode0Ch3: LevelDef[] = clearedOfFloors([
   {
     id: -8465,
     idea: "a laser roofs the dog's corner: stand a wall on the open side",
@@ -17,8 +18,8 @@ export const mode0Ch3: LevelDef[] = [
     lasers: [{ x: 375, y: -80, length: 330, angle: 180 }],
     hint: path([
       { x: 80, y: -40 },
-      { x: 80, y: -294 },
-      { x: 170, y: -294 },
+      { x: 80, y: -300 },
+      { x: 200, y: -300 },
     ]),
   },
   {
@@ -75,7 +76,7 @@ export const mode0Ch3: LevelDef[] = [
     ],
     floors: [{ x: 0, y: -324, w: 700, h: 48 }],
     topWall: true,
-    hint: bar({ x: 70, y: -294 }, { x: 70, y: 494 }),
+    hint: bar({ x: 150, y: -294 }, { x: 150, y: 494 }),
   },
   {
     id: -8469,
@@ -212,15 +213,15 @@ export const mode0Ch3: LevelDef[] = [
     id: -8471,
     idea: "a laser hangs from one end of the dog's ledge and the hive is low at the other: wall off that end, the beam guards the rest",
     controller: 'BeeThornDog',
-    resultTime: 6,
+    resultTime: 7,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
-    beeAmount: 8,
+    beeAmount: 12,
     ...LASER_LEDGE,
-    hives: [{ x: 260, y: -120, start: { x: -60, y: -60 } }],
+    hives: [{ x: 260, y: -40, start: { x: -60, y: -40 } }],
     hint: path([
-      { x: 95, y: -110 },
-      { x: 95, y: 170 },
-      { x: -80, y: 170 },
+      { x: 110, y: -100 },
+      { x: 110, y: 220 },
+      { x: -150, y: 220 },
     ]),
   },
   {
@@ -234,10 +235,10 @@ export const mode0Ch3: LevelDef[] = [
     hives: [{ x: -250, y: 330, mirrored: true, start: { x: 40, y: 0 } }],
     floors: [{ x: 230, y: -84, w: 240, h: 48 }],
     lasers: [
-      { x: -375, y: 40, length: 340 },
-      { x: 0, y: 500, length: 176, angle: -90 },
+      { x: -375, y: 40, length: 280 },
+      { x: -60, y: 500, length: 176, angle: -90 },
     ],
-    hint: bar({ x: 12, y: 30 }, { x: 12, y: 320 }),
+    hint: bar({ x: -48, y: 30 }, { x: -48, y: 320 }),
   },
   {
     id: -8473,
@@ -292,9 +293,9 @@ export const mode0Ch3: LevelDef[] = [
     id: -8542,
     idea: "the king's swarm rises through a hole in the floor: plug the hole",
     controller: 'BeeKingThornDog',
-    resultTime: 6,
+    resultTime: 7,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
-    beeAmount: 8,
+    beeAmount: 10,
     dogs: [{ x: 110, y: -100, flip: true }],
     hives: [{ x: -220, y: -330, mirrored: true, start: { x: 90, y: 0 } }],
     floors: [
@@ -317,7 +318,7 @@ export const mode0Ch3: LevelDef[] = [
       { x: 0, y: -274, w: 700, h: 48 },
       { x: 230, y: -40, w: 290, h: 40 },
     ],
-    hint: bar({ x: 95, y: -70 }, { x: 95, y: -244 }),
+    hint: bar({ x: 90, y: -74 }, { x: 90, y: -236 }),
   },
   {
     id: -8544,
@@ -369,12 +370,12 @@ export const mode0Ch3: LevelDef[] = [
     ],
     floors: [{ x: 230, y: -134, w: 260, h: 48 }],
     lasers: [
-      { x: -375, y: 40, length: 340 },
-      { x: 0, y: 500, length: 176, angle: -90 },
+      { x: -375, y: 40, length: 280 },
+      { x: -60, y: 500, length: 176, angle: -90 },
     ],
     hint: path([
-      { x: 12, y: 320 },
-      { x: 12, y: 50 },
+      { x: -48, y: 320 },
+      { x: -48, y: 50 },
       { x: 345, y: 50 },
       { x: 345, y: -100 },
     ]),
@@ -434,14 +435,14 @@ export const mode0Ch3: LevelDef[] = [
     ],
     magma: [{ x: 0, y: -500, w: 750, h: 80 }],
     hint: path([
-      { x: -262, y: -150 },
+      { x: -262, y: -136 },
       { x: -262, y: 20 },
-      { x: -78, y: 20 },
-      { x: -78, y: -150 },
-      { x: 78, y: -50 },
-      { x: 78, y: 120 },
+      { x: -90, y: 20 },
+      { x: -90, y: -136 },
+      { x: 40, y: -30 },
+      { x: 62, y: 120 },
       { x: 262, y: 120 },
-      { x: 262, y: -50 },
+      { x: 262, y: -36 },
     ]),
   },
   {
@@ -513,9 +514,9 @@ export const mode0Ch3: LevelDef[] = [
     ],
     bombs: [{ x: 250, y: -27, live: true }],
     hint: path([
-      { x: 110, y: -110 },
-      { x: 110, y: -294 },
-      { x: 190, y: -294 },
+      { x: 105, y: -112 },
+      { x: 105, y: -296 },
+      { x: 215, y: -296 },
     ]),
   },
   {
@@ -587,7 +588,7 @@ export const mode0Ch3: LevelDef[] = [
     magma: [{ x: 0, y: -500, w: 750, h: 80 }],
     hint: path([
       { x: 300, y: 214 },
-      { x: 150, y: 214 },
+      { x: 130, y: 216 },
       { x: -349, y: -136 },
     ]),
   },
@@ -623,7 +624,7 @@ export const mode0Ch3: LevelDef[] = [
     floors: [{ x: 0, y: -274, w: 420, h: 48 }],
     magma: [{ x: 0, y: -500, w: 750, h: 80 }],
     bombs: [{ x: 0, y: -217, live: true }],
-    hint: cup(0, -150, 150, 50),
+    hint: cup(0, -150, 160, 60),
   },
   {
     id: -8658,
@@ -758,4 +759,4 @@ export const mode0Ch3: LevelDef[] = [
       { x: 345, y: -150 },
     ]),
   },
-];
+]);

@@ -1,4 +1,5 @@
 import type { LevelDef, Pt, Rect } from '../LevelDef';
+import { clearedOfFloors } from './clearance';
 import { arch, bar, cup, path, slabTopAt } from './shapes';
 
 /** The top edge of a (possibly tilted) floor at x, to the whole unit. */
@@ -57,7 +58,7 @@ const BONE_CRATE = { x: 90, y: -255, w: 90, h: 90 };
  * Mode 0, levels 86 to 130 (the spider and add-on levels in between come from their own files),
  * then -8710 and -8711, which no mode lists: slopes, stones, thorns and water.
  */
-export const mode0Ch4: LevelDef[] = [
+export const mode0Ch4: LevelDef[] = clearedOfFloors([
   {
     id: -8290,
     idea: 'the dog stands on a pillar and the swarm waits below its top: close the line down both sides of the pillar',
@@ -249,7 +250,7 @@ export const mode0Ch4: LevelDef[] = [
     ],
     floors: [{ x: 0, y: -274, w: 700, h: 48 }],
     magma: [MAGMA_BED],
-    hint: cup(0, -150, 86, 170),
+    hint: cup(0, -140, 86, 160),
   },
   {
     id: -8699,
@@ -327,7 +328,7 @@ export const mode0Ch4: LevelDef[] = [
     hives: [{ x: 250, y: 40, mirrored: true }],
     floors: [GENTLE_SLOPE],
     magma: [MAGMA_BED],
-    hint: cup(-40, -150, 80, 200),
+    hint: cup(-40, -140, 80, 190),
   },
   {
     id: -8611,
@@ -445,7 +446,7 @@ export const mode0Ch4: LevelDef[] = [
     dogs: [{ x: 20, y: -300 }],
     hives: [{ x: -280, y: -150, start: { x: 60, y: 0 } }],
     floors: [GROUND, { x: 20, y: -70, w: 360, h: 40 }],
-    hint: cup(20, -280, 90, 184),
+    hint: cup(20, -280, 90, 170),
   },
   {
     id: -8618,
@@ -681,4 +682,4 @@ export const mode0Ch4: LevelDef[] = [
     ],
     hint: bar({ x: -330, y: -250 }, { x: 330, y: -250 }),
   },
-];
+]);

@@ -1,8 +1,9 @@
 import type { LevelDef } from '../LevelDef';
+import { clearedOfFloors } from './clearance';
 import { arch, cup, path } from './shapes';
 
 /** Mode 1, levels 1 to 16: two dogs under one line; then -8912, which no mode lists. */
-export const mode1Ch1: LevelDef[] = [
+export const mode1Ch1: LevelDef[] = clearedOfFloors([
   {
     id: -8628,
     idea: 'two dogs side by side: one wide dome covers both',
@@ -59,7 +60,7 @@ export const mode1Ch1: LevelDef[] = [
     controller: 'BeeThornDog',
     resultTime: 5,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
-    beeAmount: 4,
+    beeAmount: 6,
     dogs: [{ x: -50, y: -150, flip: true }, { x: 50, y: -150, look: 1 }],
     hives: [{ x: -290, y: 40 }, { x: 290, y: 40, mirrored: true }],
     floors: [{ x: 0, y: -174, w: 420, h: 48 }],
@@ -145,9 +146,9 @@ export const mode1Ch1: LevelDef[] = [
     id: -8905,
     idea: 'a seesaw roof over the dogs: hang the falling lid on it dead centre',
     controller: 'BeeThornDog',
-    resultTime: 6,
+    resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
-    beeAmount: 8,
+    beeAmount: 10,
     dogs: [{ x: -75, y: -230 }, { x: 75, y: -230, look: 1, flip: true }],
     hives: [{ x: 250, y: 280, mirrored: true }],
     floors: [{ x: 0, y: -254, w: 520, h: 48 }],
@@ -238,7 +239,7 @@ export const mode1Ch1: LevelDef[] = [
     hives: [{ x: -270, y: 280 }, { x: 250, y: -10, mirrored: true, start: { x: -40, y: -40 } }],
     floors: [{ x: 25, y: -84, w: 260, h: 48 }],
     magma: [{ x: 0, y: -560, w: 750, h: 120 }],
-    hint: cup(27, -45, 125, 145),
+    hint: cup(27, -40, 130, 135),
   },
   {
     id: -8911,
@@ -269,4 +270,4 @@ export const mode1Ch1: LevelDef[] = [
     magma: [{ x: 0, y: -600, w: 750, h: 72 }],
     hint: arch(0, -196, 220, 200, 17),
   },
-];
+]);

@@ -1,34 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { restoreLog, silenceLog } from '../../../src/engine/testing/LogCapture';
-import { VERIFY_SEEDS, verifyHarmless, verifyHint } from '../../../src/gameplay/testing/verifyLevel';
+import { LevelRun } from '../../../src/gameplay/testing/LevelRun';
+import { harmlessStroke, verifyHarmless, verifyHint } from '../../../src/gameplay/testing/verifyLevel';
 import { levelDefs } from '../../../src/levels/defs/index';
+import { clearanceProblem } from './clearance';
+import { describeVariation, PLAYER_RANGE, RANGE_SEEDS, variedStroke } from './playerRange';
 
-export const SHARDS = 6;
-/** Seconds a player may look at a level before drawing. */
-const LOOK_BEFORE_DRAWING_S = 3;
+/** More shards than cores, so every core of a bigger machine has levels to prove. */
+export const SHARDS = 16;
 
 /**
- * Proves the levels of one shard: the hint wins on every seed, also when drawn after a pause, and a
- * harmless stroke loses. The levels are split across several files so the test runner proves them
- * in parallel.
+ * Proves the levels of one shard over a player's range: the hint keeps clear of ban areas and
+ * texts and wins however a player's finger draws it (speeds, start times, seeds, shifts, jitter),
+ * and a harmless stroke loses on every seed played. The levels are split across several files so
+ * the test runner proves them in parallel.
  */
 export function verifyShard(shard: number): void {
   const defs = levelDefs.filter((_, i) => i % SHARDS === shard);
   describe(`levels, shard ${shard}`, () => {
     if (!defs.length) it.skip('holds no level while the catalogue has fewer levels than shards', () => undefined);
-    it.each(defs.map((d) => [d.id, d] as const))('level %i is solved by its hint and lost to a harmless stroke', async (_id, def) => {
+    it.each(defs.map((d) => [d.id, d] as const))('level %i is solved by its hint over a player\'s range and lost to a harmless stroke', async (_id, def) => {
       silenceLog();
       try {
         const problems: string[] = [];
-        for (const seed of VERIFY_SEEDS) {
-          const hint = await verifyHint(def.id, def.hint, seed);
-          if (hint.problem) problems.push(`seed ${seed}: ${hint.problem}`);
+        const look = await LevelRun.load(def.id, 1);
+        const clear = clearanceProblem(look, def.hint);
+        const harmlessPlan = { stroke: harmlessStroke(look), countdown: look.resultTimeS };
+        look.dispose();
+        if (clear) problems.push(clear);
+        for (const x of PLAYER_RANGE) {
+          const hint = await verifyHint(def.id, variedStroke(def.hint, x, def.id), x.seed, x.idleS, x.finger);
+          if (hint.problem) problems.push(`${describeVariation(x)}: ${hint.problem}`);
         }
-        // A player looks before drawing: the hint must still win after a few seconds of waiting.
-        const late = await verifyHint(def.id, def.hint, VERIFY_SEEDS[0], LOOK_BEFORE_DRAWING_S);
-        if (late.problem) problems.push(`seed ${VERIFY_SEEDS[0]}, drawn after ${LOOK_BEFORE_DRAWING_S} s: ${late.problem}`);
-        const harmless = await verifyHarmless(def.id, VERIFY_SEEDS[0]);
-        if (harmless.problem) problems.push(`seed ${VERIFY_SEEDS[0]}: ${harmless.problem}`);
+        for (const seed of RANGE_SEEDS) {
+          const harmless = await verifyHarmless(def.id, seed, harmlessPlan);
+          if (harmless.problem) problems.push(`seed ${seed}: ${harmless.problem}`);
+        }
         expect(problems, `level ${def.id}`).toEqual([]);
       } finally {
         restoreLog();

@@ -1,0 +1,3 @@
+import { verifyShard } from './verifyShard';
+
+verifyShard(13);
