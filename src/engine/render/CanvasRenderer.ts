@@ -14,7 +14,7 @@ import {
   type DesignFit,
   type DesignRect,
 } from './DesignFit';
-import { LayerPlan } from './LayerPlan';
+import { LayerPlan, SETTLE_FRAMES } from './LayerPlan';
 import { TreePainter } from './TreePainter';
 import { setVisibleRect } from './VisibleArea';
 
@@ -66,6 +66,9 @@ export class CanvasRenderer implements EngineSystem {
   private backgroundKey = -1;
   private lastSignature = Number.NaN;
   private lastScene: Node | null = null;
+  /** Plan frames in which the view (camera, fit) last changed, and last changed soon after another change. */
+  private viewChangedAt = Number.NEGATIVE_INFINITY;
+  private viewMovedAt = Number.NEGATIVE_INFINITY;
   private _fit: DesignFit = fitDesignFrame(DESIGN_WIDTH, DESIGN_HEIGHT);
   private _visible: DesignRect = DESIGN_FRAME;
   private _pixelRatio = 1;
@@ -136,6 +139,10 @@ export class CanvasRenderer implements EngineSystem {
     if (!sameMatrix(this.world, this.lastWorld)) {
       this.lastWorld.copy(this.world);
       this.invalidate();
+      // One change (the first frame, a resize) redraws the layers once; a second soon after is a moving camera.
+      const frame = this.plan.frame + 1;
+      if (frame - this.viewChangedAt < SETTLE_FRAMES) this.viewMovedAt = frame;
+      this.viewChangedAt = frame;
     }
     if (scene) this.plan.plan(scene, this.layerBudget());
     const signature = scene ? this.plan.signature() : 0;
@@ -179,9 +186,13 @@ export class CanvasRenderer implements EngineSystem {
     ctx.restore();
   }
 
-  /** Layers cost memory the size of the screen each; none where off-screen canvases cannot be made. */
+  /**
+   * Layers cost memory the size of the screen each; none where off-screen canvases cannot be
+   * made, and none while the camera moves, since every layer would be drawn again each frame.
+   */
   private layerBudget(): number {
-    return typeof document === 'undefined' ? 0 : MAX_LAYERS;
+    if (typeof document === 'undefined') return 0;
+    return this.plan.frame + 1 - this.viewMovedAt < SETTLE_FRAMES ? 0 : MAX_LAYERS;
   }
 
   private layerFor(index: number): Layer | null {
