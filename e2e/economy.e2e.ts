@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, phonePage, screenshot } from './support/browser';
 import { pointOf, tap } from './support/scene';
 
 const HOME = 'Canvas/SceneRoot/Main';
@@ -40,8 +40,7 @@ describe('stamina and keys in the browser', () => {
   const errors: string[] = [];
   beforeAll(async () => {
     browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => errors.push(String(e)));
+    page = await phonePage(browser, errors);
     await page.goto(`${inject('baseUrl')}/fixture.html?test=economy`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await until(page, `e.Scene.getCurrentScene() === 'Main' && !!find('${HOME}/topBar/key')`);

@@ -1,33 +1,15 @@
-import { existsSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, screenshot } from './support/browser';
-import { worldToPage } from './support/scene';
+import hints from '../data/kelvo_vum/hint/tips_f6999.json';
+import { launchBrowser, phonePage, screenshot } from './support/browser';
+import { drawWithMouse, nodePointsToPage, read, until, worldToPage } from './support/scene';
 
 type Point = { x: number; y: number };
 
 const GAME = 'Canvas/SceneRoot/Game';
 const POPUPS = 'Canvas/PopupRoot';
 const FIRST_LEVEL = -7732;
-/** The hint table is moving into data/; read it wherever it lies. */
-const HINT_TABLE = ['data/kelvo_vum/hint/tips_f6999.json', 'src/gameplay/hint/tips_f6999.json'].find((p) => existsSync(p));
-const HINT = (JSON.parse(readFileSync(HINT_TABLE ?? '', 'utf8')) as Record<string, Point[]>)[String(FIRST_LEVEL)] as Point[];
-
-/** Evaluated in the page with `find(path)` and `walk(root, name)` (the first node of that name below root). */
-const HELPERS = `
-  const scene = globalThis.__engine.director.getScene();
-  const find = (path) => scene.getChildByPath(path);
-  const walk = (root, name) => { let hit = null; root?.walk?.((n) => { if (!hit && n.name === name) hit = n; }); return hit; };
-  const text = (node) => node?.components.find((c) => 'string' in c)?.string;
-`;
-
-function until(page: Page, check: string, timeout = 15000): Promise<unknown> {
-  return page.waitForFunction(`(() => { ${HELPERS} return ${check}; })()`, undefined, { polling: 'raf', timeout });
-}
-
-function read<T>(page: Page, expression: string): Promise<T> {
-  return page.evaluate(`(() => { ${HELPERS} return ${expression}; })()`) as Promise<T>;
-}
+const HINT = (hints as Record<string, Point[]>)[String(FIRST_LEVEL)] as Point[];
 
 /** Taps the centre of the first node named `name` below `root`. */
 async function tap(page: Page, root: string, name: string): Promise<void> {
@@ -39,21 +21,9 @@ async function tap(page: Page, root: string, name: string): Promise<void> {
   await page.mouse.click((p as Point).x, (p as Point).y);
 }
 
-async function drawWithMouse(page: Page, points: Point[]): Promise<void> {
-  const [first, ...rest] = points as [Point, ...Point[]];
-  await page.mouse.move(first.x, first.y);
-  await page.mouse.down();
-  for (const p of rest) await page.mouse.move(p.x, p.y, { steps: 4 });
-  await page.mouse.up();
-}
-
-/** The level's element points in world space. */
-function elementToWorld(page: Page, id: number, points: Point[]): Promise<Point[]> {
-  return read<Point[]>(
-    page,
-    `(() => { const e = find('${GAME}/level/kelvo_vum_level${id}/game/element'); return ${JSON.stringify(points)}.map((p) => { const w = e.convertToWorldSpaceAR(p); return { x: w.x, y: w.y }; }); })()`,
-  );
-}
+/** The level's element points as page points. */
+const elementToPage = (page: Page, id: number, points: Point[]): Promise<Point[]> =>
+  nodePointsToPage(page, `${GAME}/level/kelvo_vum_level${id}/game/element`, points);
 
 const popupOpen = (name: string): string => `!!find('${POPUPS}/${name}') && find('${POPUPS}/${name}/content').scale === 1`;
 const levelNumber = `text(walk(find('${GAME}'), 'number'))`;
@@ -66,8 +36,7 @@ describe('the level screen in the browser', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => errors.push(String(e)));
+    page = await phonePage(browser, errors);
     // Consent given in an earlier run, so the launch goes straight through to the home screen.
     await page.addInitScript(() => localStorage.setItem('AgreePolicy', 'true'));
     await page.goto(`${inject('baseUrl')}/`);
@@ -84,7 +53,7 @@ describe('the level screen in the browser', () => {
     expect(await read(page, levelNumber)).toBe('第1关');
     expect(await read(page, `localStorage.getItem('tamsel_power')`)).toBe('25');
 
-    await drawWithMouse(page, await worldToPage(page, await elementToWorld(page, FIRST_LEVEL, HINT)));
+    await drawWithMouse(page, await elementToPage(page, FIRST_LEVEL, HINT));
     await until(page, popupOpen('Win'), 30000);
     await page.waitForTimeout(400);
     await screenshot(page, 'game-2-win');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, phonePage, screenshot } from './support/browser';
 import { labelAt, read, tap, until } from './support/scene';
 
 const HOME = 'Canvas/SceneRoot/Main';
@@ -55,8 +55,7 @@ describe('the game on a mini-game host', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => errors.push(String(e)));
+    page = await phonePage(browser, errors);
     await page.addInitScript(installFakeByteDanceHost);
     await page.addInitScript(() => localStorage.setItem('AgreePolicy', 'true'));
     await page.goto(`${inject('baseUrl')}/`);

@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { designToView, fitDesignFrame } from '../src/engine/render/DesignFit';
 import hints from '../data/kelvo_vum/hint/tips_f6999.json';
 import { launchBrowser, openPage, screenshot } from './support/browser';
+import { drawWithMouse, nodePointsToPage } from './support/scene';
 
 type Point = { x: number; y: number };
 
@@ -13,38 +13,9 @@ const HINT = hints[String(LEVEL) as '-7732'] as Point[];
 /** The pen's look in the prefab: #4a2f24. */
 const LINE_RGB = [0x4a, 0x2f, 0x24];
 
-/** Element points to page points: through the level's nodes to the design frame, then the canvas's letterbox fit. */
-async function toPage(page: Page, points: Point[]): Promise<Point[]> {
-  const { world, rect } = await page.evaluate(
-    ([pts, id]) => {
-      const canvas = (globalThis as any).__engine.director.getScene().getChildByName('Canvas');
-      const element = canvas.getChildByPath(`level/kelvo_vum_level${id}/game/element`);
-      const r = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
-      return {
-        world: (pts as Point[]).map((p) => {
-          const w = element.convertToWorldSpaceAR(p);
-          return { x: w.x, y: w.y };
-        }),
-        rect: { left: r.left, top: r.top, width: r.width, height: r.height },
-      };
-    },
-    [points, LEVEL] as const,
-  );
-  const fit = fitDesignFrame(rect.width, rect.height);
-  return world.map((w) => {
-    const v = designToView(fit, w.x, w.y);
-    return { x: rect.left + v.x, y: rect.top + v.y };
-  });
-}
-
-/** Drags the mouse through page points, a few moves per leg, as a finger would draw. */
-async function drawWithMouse(page: Page, points: Point[]): Promise<void> {
-  const [first, ...rest] = points as [Point, ...Point[]];
-  await page.mouse.move(first.x, first.y);
-  await page.mouse.down();
-  for (const p of rest) await page.mouse.move(p.x, p.y, { steps: 4 });
-  await page.mouse.up();
-}
+/** Element points to page points: through the level's nodes to the design frame, then the canvas's fit. */
+const toPage = (page: Page, points: Point[]): Promise<Point[]> =>
+  nodePointsToPage(page, `Canvas/level/kelvo_vum_level${LEVEL}/game/element`, points);
 
 /** Whether the screenshot pixel at a page point (or one next to it) has the line's colour. */
 function lineColourAt(png: PNG, p: Point): boolean {

@@ -1,8 +1,8 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { designToView, fitDesignFrame } from '../src/engine/render/DesignFit';
 import hints from '../data/kelvo_vum/hint/tips_f8000.json';
 import { chromiumPath } from './support/browser';
+import { nodePointsToPage } from './support/scene';
 
 type Point = { x: number; y: number };
 
@@ -10,25 +10,8 @@ type Point = { x: number; y: number };
 const LEVEL = -8709;
 
 /** The hint's element points as page points, through the level's nodes and the canvas's fit. */
-async function hintOnPage(page: Page): Promise<Point[]> {
-  const { world, rect } = await page.evaluate(
-    ([pts, id]) => {
-      const canvas = (globalThis as any).__engine.director.getScene().getChildByName('Canvas');
-      const element = canvas.getChildByPath(`level/kelvo_vum_level${id}/game/element`);
-      const r = (document.getElementById('game') as HTMLCanvasElement).getBoundingClientRect();
-      return {
-        world: (pts as Point[]).map((p) => element.convertToWorldSpaceAR(p)).map((w: Point) => ({ x: w.x, y: w.y })),
-        rect: { left: r.left, top: r.top, width: r.width, height: r.height },
-      };
-    },
-    [(hints as Record<string, Point[]>)[String(LEVEL)], LEVEL] as const,
-  );
-  const fit = fitDesignFrame(rect.width, rect.height);
-  return world.map((w) => {
-    const v = designToView(fit, w.x, w.y);
-    return { x: rect.left + v.x, y: rect.top + v.y };
-  });
-}
+const hintOnPage = (page: Page): Promise<Point[]> =>
+  nodePointsToPage(page, `Canvas/level/kelvo_vum_level${LEVEL}/game/element`, (hints as Record<string, Point[]>)[String(LEVEL)] as Point[]);
 
 describe('sounds in the browser', () => {
   let browser: Browser;

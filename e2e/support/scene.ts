@@ -33,6 +33,25 @@ export async function worldToPage(page: Page, world: Point[]): Promise<Point[]> 
   });
 }
 
+/** Points in the space of the node at `path` (a level's "element" node takes hint points) as page points. */
+export async function nodePointsToPage(page: Page, path: string, points: readonly Point[]): Promise<Point[]> {
+  const world = (await page.evaluate(`(() => { ${HELPERS}
+    const node = find(${JSON.stringify(path)});
+    if (!node) throw new Error('no node ' + ${JSON.stringify(path)});
+    return ${JSON.stringify(points)}.map((p) => { const w = node.convertToWorldSpaceAR(p); return { x: w.x, y: w.y }; });
+  })()`)) as Point[];
+  return worldToPage(page, world);
+}
+
+/** Drags the mouse through page points, a few moves per leg, as a finger would draw. */
+export async function drawWithMouse(page: Page, points: readonly Point[]): Promise<void> {
+  const [first, ...rest] = points as [Point, ...Point[]];
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const p of rest) await page.mouse.move(p.x, p.y, { steps: 4 });
+  await page.mouse.up();
+}
+
 /** The page point over the centre of the node at `path`. */
 export async function pointOf(page: Page, path: string): Promise<Point> {
   const world = (await page.evaluate(`(() => { ${HELPERS}
