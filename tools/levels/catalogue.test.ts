@@ -17,14 +17,6 @@ function table(name: string): Record<string, unknown>[] {
   return t.values.map((row) => Object.fromEntries(t.keys.map((k, i) => [k, row[i]])));
 }
 
-/** The spider levels and the add-on levels, which a later step of the catalogue adds. */
-const LATER = new Set([
-  ...expandRuns([[-8536, -8540]]),
-  ...expandRuns([[-8576, -8583]]),
-  ...expandRuns([[-8772, -8782]]),
-  ...expandRuns([[-8800, -8809]]),
-]);
-
 describe('level catalogue', () => {
   const modes = [0, 1, 2].map((m) => table(`theme${m}`).map((r) => r.stageID as number));
   const tips = table('tips').map((r) => r.stageID as number);
@@ -39,10 +31,10 @@ describe('level catalogue', () => {
     for (const id of listed) expect(tips).toContain(id);
   });
 
-  it('gives every defined level its prefab, hint prefab and table rows, and defines no level of a later step', () => {
+  it('defines every level of the tables, and gives each its prefab, hint prefab and table rows', () => {
+    expect(levelDefs.map((d) => d.id).sort((a, b) => a - b)).toEqual([...tips].sort((a, b) => a - b));
     for (const def of levelDefs) {
       expect(all, `level ${def.id}`).toContain(def.id);
-      expect(LATER.has(def.id), `level ${def.id}`).toBe(false);
       expect(existsSync(join(DATA_ROOT, `${levelPrefabPath(def.id)}.json`)), `prefab of ${def.id}`).toBe(true);
       expect(existsSync(join(DATA_ROOT, `${tipPrefabPath(def.id)}.json`)), `hint prefab of ${def.id}`).toBe(true);
     }

@@ -37,7 +37,7 @@ export const mode0Hills: LevelDef[] = [
         { x: 375, y: -80 },
       ]),
     ],
-    hint: arch(0, -130, 140, 190),
+    hint: arch(0, -140, 140, 200),
   },
   {
     id: -8773,
