@@ -10,6 +10,3 @@ export function captureSdkLog(): EngineLogCapture {
   QNLogger.SetDebug(true);
   return EngineLogCapture.start();
 }
-
-/** The earlier form of `captureSdkLog`, for tests not yet moved to it. */
-export const LogCapture = { install: captureSdkLog, uninstall: restoreLog };

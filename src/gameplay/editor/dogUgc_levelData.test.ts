@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetLogSink, setLogSink } from '../../engine/services/Log';
+import { LogCapture } from '../../engine/testing/LogCapture';
 import { localStorage, MemoryStorage } from '../../engine/services/Storage';
 import { dogUgc_levelData, MAX_UGC_LEVELS, UGC_STORAGE_KEY } from './dogUgc_levelData';
 import type { UgcItem } from './dogUgcMConstans';
@@ -10,17 +10,16 @@ const LAND: UgcItem = { kind: 'land', col: 3, row: 1 };
 
 describe('dogUgc_levelData', () => {
   let storage: MemoryStorage;
-  const warn = vi.fn();
+  let logs: LogCapture;
 
   beforeEach(() => {
     storage = new MemoryStorage();
     localStorage.use(storage);
     dogUgc_levelData.resetInstance();
-    warn.mockClear();
-    setLogSink({ log: vi.fn(), warn, error: vi.fn() });
+    logs = LogCapture.start();
   });
   afterEach(() => {
-    resetLogSink();
+    logs.stop();
     dogUgc_levelData.resetInstance();
   });
 
@@ -42,7 +41,7 @@ describe('dogUgc_levelData', () => {
     const again = nextRun();
     expect(again.getLevelData()).toEqual({ 2: [HIVE] });
     expect(again.nextLevelNumber()).toBe(3);
-    expect(warn).not.toHaveBeenCalled();
+    expect(logs.texts('warn')).toEqual([]);
   });
 
   it('hands out copies: changing what it answered changes nothing stored', () => {
@@ -64,7 +63,7 @@ describe('dogUgc_levelData', () => {
   ])('ignores a store that is %s, with a log line', (_what, text) => {
     storage.setItem(UGC_STORAGE_KEY, text);
     expect(nextRun().getLevelData()).toEqual({});
-    expect(warn).toHaveBeenCalled();
+    expect(logs.texts('warn')).not.toEqual([]);
   });
 
   it('loads the valid levels and items of a hostile store and drops the rest with one log line', () => {
@@ -82,8 +81,8 @@ describe('dogUgc_levelData', () => {
     });
     expect(Object.getPrototypeOf(store.getLevelData())).toBeNull();
     expect(({} as Record<string, unknown>).kind).toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0])).toMatch(/invalid and dropped/);
+    expect(logs.texts('warn')).toHaveLength(1);
+    expect(logs.texts('warn')[0]).toMatch(/invalid and dropped/);
   });
 
   it('keeps the lowest-numbered levels of a store with thousands, and saving keeps them', () => {

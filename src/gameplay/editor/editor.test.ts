@@ -6,7 +6,7 @@ import { globalEvents } from '../../engine/core/EventTarget';
 import type { Node } from '../../engine/core/Node';
 import { input } from '../../engine/input/TouchInput';
 import { Label } from '../../engine/render/Label';
-import { resetLogSink, setLogSink } from '../../engine/services/Log';
+import { restoreLog, silenceLog } from '../../engine/testing/LogCapture';
 import { HeadlessGame } from '../../engine/testing/HeadlessGame';
 import { Button } from '../../engine/ui/Button';
 import { kelvo_level_base } from '../level/kelvo_level_base';
@@ -45,7 +45,7 @@ describe('level editor', () => {
   beforeEach(() => {
     game = new HeadlessGame();
     dogUgc_levelData.resetInstance();
-    setLogSink({ log: vi.fn(), warn: vi.fn(), error: vi.fn() });
+    silenceLog();
     heard = [];
     for (const name of [msg.exitDogUgc, msg.showCreateNode]) {
       const listener = (): void => void heard.push(name);
@@ -55,7 +55,7 @@ describe('level editor', () => {
   });
   afterEach(() => {
     for (const [name, listener] of listeners.splice(0)) globalEvents.off(name, listener);
-    resetLogSink();
+    restoreLog();
     game.dispose();
     dogUgc_levelData.resetInstance();
   });

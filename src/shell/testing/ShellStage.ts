@@ -17,8 +17,6 @@ export function captureLog(): LogSpy {
 }
 
 export { restoreLog };
-/** The earlier name of `restoreLog`, for tests not yet moved. */
-export const resetLogSink = restoreLog;
 
 /** For every case of the calling suite: a fresh headless game, player data started over and a quiet console. */
 export function useHeadlessShell(): { readonly game: HeadlessGame } {

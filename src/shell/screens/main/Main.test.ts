@@ -12,7 +12,7 @@ import { EventConst } from '../../event/EventConst';
 import { Event } from '../../event/EventManager';
 import { PopupConst } from '../../navigation/PopupConst';
 import { SceneConst } from '../../navigation/SceneConst';
-import { captureLog, resetLogSink } from '../../testing/ShellStage';
+import { captureLog, restoreLog } from '../../testing/ShellStage';
 import '../../start/components';
 import { watchScreens, type ScreenWatch } from './testing/homeStage';
 
@@ -52,7 +52,7 @@ describe('home screen', () => {
   });
   afterEach(() => {
     w.dispose();
-    resetLogSink();
+    restoreLog();
   });
 
   it('seeds a first run and starts level 1 of mode 0', async () => {

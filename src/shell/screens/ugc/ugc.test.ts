@@ -11,7 +11,7 @@ import { AudioConst } from '../../services/AudioConst';
 import { Audio } from '../../services/AudioManager';
 import { REPEAT_REQUEST_GUARD_MS } from '../../services/RewardedVideo';
 import '../../start/components';
-import { captureLog, resetLogSink } from '../../testing/ShellStage';
+import { captureLog, restoreLog } from '../../testing/ShellStage';
 import { watchScreens, type ScreenWatch } from '../main/testing/homeStage';
 
 describe('editor screen and its unlock', () => {
@@ -25,7 +25,7 @@ describe('editor screen and its unlock', () => {
   });
   afterEach(() => {
     w.dispose();
-    resetLogSink();
+    restoreLog();
   });
 
   const home = async (): Promise<Node> => {
