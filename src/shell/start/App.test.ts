@@ -10,7 +10,10 @@ import { BaseConfig } from '../../platform/config/BaseConfig';
 import { Sprite } from '../../engine/render/Sprite';
 import { Platform } from '../../platform/PlatformManager';
 import { Report } from '../../platform/report/ReportManager';
+import { levelPrefabPath } from '../../gameplay/level/LevelPaths';
+import { ConfigUtils } from '../data/ConfigUtils';
 import { User } from '../data/UserManager';
+import { Res } from '../services/ResManager';
 import { EventConst } from '../event/EventConst';
 import { Event } from '../event/EventManager';
 import { PopupConst } from '../navigation/PopupConst';
@@ -48,6 +51,10 @@ describe('App scene start-up', () => {
   const run = async (fields: Partial<BaseConfig> = {}): Promise<Node> => {
     vi.spyOn(Platform, 'getConfig').mockReturnValue(edition(fields));
     expect(await sceneLoader.loadScene('App')).toBe(true);
+    // Warm what the loading screen reads, so the frames it takes count game time, not disk speed.
+    let first: number | null = null;
+    await ConfigUtils.getLevelIDByIndex(0, 1, (id) => (first = id));
+    if (first !== null) await Res.load(levelPrefabPath(first), 'prefab').catch(() => undefined);
     return director.getScene()?.getChildByPath('Canvas/SceneRoot/Loading') as Node;
   };
   /** Steps until the home screen is asked for; answers the seconds that took. */
