@@ -10,6 +10,7 @@ import { restoreLog, silenceLog } from '../../engine/testing/LogCapture';
 import { HeadlessGame } from '../../engine/testing/HeadlessGame';
 import { Button } from '../../engine/ui/Button';
 import { kelvo_level_base } from '../level/kelvo_level_base';
+import { dogUgc_BeeThornDog } from './dogUgc_BeeThornDog';
 import { dogUgc_createNode } from './dogUgc_createNode';
 import { dogUgc_levelData, UGC_STORAGE_KEY } from './dogUgc_levelData';
 import { dogUgc_levelList } from './dogUgc_levelList';
@@ -261,6 +262,30 @@ describe('level editor', () => {
       expect(tileNames()).toEqual(['0', '1']);
       dogUgc_levelData.resetInstance();
       expect(dogUgc_levelData.GetInstance().getLevelData()).toEqual({ 1: LEVEL });
+    });
+
+    it.each([
+      ['on magma', [{ kind: 'magma', col: 3, row: 0 }]],
+      ['over nothing, falling off the grid', []],
+    ] as [string, UgcItem[]][])('a dog standing %s loses the test once play starts', async (_where, ground) => {
+      const hive: UgcItem = { kind: 'hiveRight', col: 6, row: 8 };
+      await open({ 1: [...ground, { kind: 'dog', col: 3, row: 1 }, hive] });
+      tap(tile('1').btnPlay);
+      const level = (byPath('playNode').getComponent(dogUgc_playNode) as dogUgc_playNode).level as Node;
+      const element = level.getChildByPath('game/element') as Node;
+      // A short stroke far from the dog starts the play.
+      input.inject('start', element.convertToWorldSpaceAR({ x: -300, y: 200 }));
+      for (let x = -290; x <= -200; x += 10) {
+        input.inject('move', element.convertToWorldSpaceAR({ x, y: 200 }));
+        game.step();
+      }
+      input.inject('end', element.convertToWorldSpaceAR({ x: -200, y: 200 }));
+      game.step();
+      game.stepUntil(() => level.getComponent(kelvo_level_base)?.result !== 'none', 60 * 6);
+      expect(level.getComponent(kelvo_level_base)?.result).toBe('loss');
+      // Lost to the ground, not to the bees.
+      expect(level.getComponent(dogUgc_BeeThornDog)?.thornAmount).toEqual([0]);
+      expect(byPath('successNode').active).toBe(false);
     });
 
     it('leaving unsaved work asks first; "保存并返回" saves it as a new level', async () => {
