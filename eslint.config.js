@@ -2,8 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+/** Setting the engine's log sink by hand; tests and tools use src/engine/testing/LogCapture. */
+const LOG_SINK = {
+  group: ['**/engine/services/Log'],
+  importNames: ['setLogSink', 'resetLogSink'],
+  message: 'take over the log through src/engine/testing/LogCapture',
+};
+
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'artifacts/', 'data/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'artifacts/', 'data/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -22,6 +29,17 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'fetch', 'performance', 'navigator'],
       'no-restricted-imports': ['error', { patterns: ['planck', 'planck/*'] }],
     },
+  },
+  {
+    // Tests and tools take over the engine log through src/engine/testing/LogCapture only.
+    files: ['src/gameplay/**', 'src/levels/**', 'src/shell/**', 'src/platform/**', 'src/SdkPlugin/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['planck', 'planck/*'] }, LOG_SINK] }],
+    },
+  },
+  {
+    files: ['tools/**', 'bench/**', 'e2e/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [LOG_SINK] }] },
   },
   {
     // Gameplay reads host switches through the engine too; its tests may still set them.
