@@ -2,46 +2,15 @@
 // and a batch of random plausible strokes (how many of them win says how hard the level is).
 //   npx tsx tools/levels/probe.ts -7732 [-8375 ...] [--random 30]
 import { silenceLog } from '../../src/engine/testing/LogCapture';
-import { RandomSource } from '../../src/engine/services/Random';
 import { LevelRun } from '../../src/gameplay/testing/LevelRun';
 import { playStroke, verifyHarmless, verifyHint } from '../../src/gameplay/testing/verifyLevel';
+import { plausibleStrokes } from './strokes';
 import { clearanceProblem } from './verify/clearance';
 import { describeVariation, PLAYER_RANGE, RANGE_SEEDS, variedStroke } from './verify/playerRange';
-import type { Point } from '../../src/gameplay/util/Point';
 import { levelDefs } from '../../src/levels/defs/index';
 import { writeGenerated } from './writeLevels';
 
 silenceLog();
-
-function randomStroke(rng: RandomSource, around: Point): Point[] {
-  const kind = Math.floor(rng.next() * 3);
-  const cx = around.x + (rng.next() - 0.5) * 300;
-  const cy = around.y + (rng.next() - 0.3) * 300;
-  const w = 80 + rng.next() * 220;
-  const h = 40 + rng.next() * 200;
-  const pts: Point[] = [];
-  if (kind === 0) for (let i = 0; i <= 8; i++) pts.push({ x: cx - w / 2 + (w * i) / 8, y: cy }); // a bar
-  else if (kind === 1)
-    for (let i = 0; i <= 12; i++) {
-      const t = Math.PI * (1 - i / 12);
-      pts.push({ x: cx + (w / 2) * Math.cos(t), y: cy + h * Math.sin(t) }); // an arch
-    }
-  else {
-    const c = [
-      { x: cx - w / 2, y: cy - h / 2 },
-      { x: cx - w / 2, y: cy + h / 2 },
-      { x: cx + w / 2, y: cy + h / 2 },
-      { x: cx + w / 2, y: cy - h / 2 },
-    ];
-    for (let i = 0; i < 3; i++)
-      for (let s = 0; s < 5; s++) {
-        const a = c[i] as Point;
-        const b = c[i + 1] as Point;
-        pts.push({ x: a.x + ((b.x - a.x) * s) / 5, y: a.y + ((b.y - a.y) * s) / 5 }); // a box open below
-      }
-  }
-  return pts.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) }));
-}
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -70,11 +39,9 @@ async function main(): Promise<void> {
     for (const [x, v] of hints) if (v.problem) console.log(`   ${describeVariation(x)}: ${v.problem}`);
     for (const v of harmless) if (v.problem) console.log(`   seed ${v.seed} harmless: ${v.problem}`);
     if (randomCount > 0) {
-      const rng = new RandomSource(id >>> 0);
-      const dog = def.dogs[0] ?? { x: 0, y: 0 };
       let wins = 0;
-      for (let i = 0; i < randomCount; i++) {
-        const out = await playStroke(id, randomStroke(rng, { x: dog.x, y: dog.y + 80 }), 1);
+      for (const stroke of plausibleStrokes(id, def.dogs, randomCount)) {
+        const out = await playStroke(id, stroke, 1);
         if (out.result === 'win') wins++;
       }
       console.log(`   random strokes: ${wins}/${randomCount} win`);
