@@ -29,3 +29,4 @@ import './hint/DrawPhysicsTipsData_f6999';
 import './hint/DrawPhysicsTipsData_f8000';
 import './hazard/BombEffect';
 import './hazard/WaterItem';
+import './puzzle/index';
