@@ -1,4 +1,4 @@
-import '../index';
+import '../../levels/index';
 import '../../engine/input/TouchInput';
 import '../../engine/ui/UiComponents';
 import { globalEvents } from '../../engine/core/EventTarget';
@@ -10,7 +10,7 @@ import { currentLevel } from '../level/CurrentLevel';
 import { kelvo_level_base, LevelResultEvent } from '../level/kelvo_level_base';
 import { DrawPhysicsLineGame2 } from '../linegame/DrawPhysicsLineGame2';
 import { DrawPhysicsLineBody } from '../pen/DrawPhysicsLineBody';
-import type { Point } from '../pen/BanTest';
+import type { Point } from '../util/Point';
 import { levelPrefabPath } from '../level/LevelPaths';
 
 /** How a finger draws: units moved between two touch events, touch events delivered per frame. */

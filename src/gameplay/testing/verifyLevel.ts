@@ -1,4 +1,4 @@
-import type { Point } from '../pen/BanTest';
+import type { Point } from '../util/Point';
 import { LevelRun, STEADY_FINGER, type Finger, type RunOutcome } from './LevelRun';
 
 export const VERIFY_SEEDS = [1, 2, 3] as const;
