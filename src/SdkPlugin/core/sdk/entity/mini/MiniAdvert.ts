@@ -4,6 +4,9 @@ import type { AdvertBase } from '../../base/advert/AdvertBase';
 import { adTypeName } from '../../define/enum/AdType';
 import { settle, type MiniHostAd } from './MiniHost';
 
+/** Offset of a box portal from the top when the record gives none. */
+export const DefaultMarginTop = 400;
+
 /** What an entity hears of its host object beyond load and error. */
 export interface HostAdHandlers {
   /** The host's load answer; without it a load reports loaded and nothing more. */

@@ -1,6 +1,13 @@
+import { clock } from '../../../../../engine/services/Clock';
+import { timers } from '../../../../../engine/services/Timers';
 import { QNLogger } from '../../../utils/QNLogger';
 import { VideoAd } from '../../base/entity/VideoAd';
 import { attachHostAd, loadHostAd, MiniHosted, showHostAd } from './MiniAdvert';
+
+/** Longer than any rewarded video and its end card: a show older than this is taken for lost. */
+const MaxVideoShowMs = 120000;
+/** Seconds before a reload put off by a video on screen is tried again. */
+const RetryLoadS = 3;
 
 /**
  * The rewarded video of a quick-game host. One shown video reports one close: a host that
@@ -9,6 +16,7 @@ import { attachHostAd, loadHostAd, MiniHosted, showHostAd } from './MiniAdvert';
  */
 export abstract class MiniVideoAd extends MiniHosted(VideoAd) {
   private awaitingClose = false;
+  private shownAtMs = 0;
 
   /** The host's create call with the channel's options. */
   protected abstract createHostAd(): unknown;
@@ -18,10 +26,13 @@ export abstract class MiniVideoAd extends MiniHosted(VideoAd) {
   protected earlyExitIsWarning = false;
 
   load(): void {
-    if (this.awaitingClose) {
+    if (this.awaitingClose && clock.monotonicMs() - this.shownAtMs < MaxVideoShowMs) {
+      // Tried again later rather than dropped, so a host that never reports the close cannot stop reloads for good.
       QNLogger.Info('VideoAd 播放中, 关闭后再加载');
+      timers.after(RetryLoadS, () => this.load());
       return;
     }
+    this.awaitingClose = false;
     const ins = attachHostAd(this, this.createHostAd(), {
       onClose: (answer) => this.onHostClose(answer),
       // A video that errors is not on screen any more, whatever was asked of it.
@@ -35,6 +46,7 @@ export abstract class MiniVideoAd extends MiniHosted(VideoAd) {
 
   override show(): void {
     this.awaitingClose = true;
+    this.shownAtMs = clock.monotonicMs();
     const shown = showHostAd(
       this,
       () => undefined,

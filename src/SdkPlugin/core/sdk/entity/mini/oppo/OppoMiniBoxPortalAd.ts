@@ -1,7 +1,6 @@
 import { BoxPortalAd } from '../../../base/entity/BoxPortalAd';
-import { attachHostAd, loadHostAd, MiniHosted } from '../MiniAdvert';
+import { attachHostAd, DefaultMarginTop, loadHostAd, MiniHosted } from '../MiniAdvert';
 import { callHost, miniHost } from '../MiniHost';
-import { DefaultMarginTop } from '../vivo/VivoMiniBoxPortalAd';
 
 /** The OPPO game portal takes `posId`, unlike OPPO's other slots. */
 export class OppoMiniBoxPortalAd extends MiniHosted(BoxPortalAd) {

@@ -182,6 +182,19 @@ describe('VivoMiniSdk', () => {
       expect(close.mock.calls).toEqual([[true]]);
     });
 
+    it('a host that never reports the close holds reloads back for at most 120 s', () => {
+      const sdk = build();
+      const video = host.last('createRewardedVideoAd');
+      video.emit('error', { errCode: 1 });
+      sdk.showAd(AdType.VideoAd, vi.fn());
+      bed.game.advance(110);
+      expect(host.made('createRewardedVideoAd')).toHaveLength(1);
+      bed.game.advance(15);
+      expect(host.made('createRewardedVideoAd')).toHaveLength(2);
+      bed.game.advance(30);
+      expect(host.made('createRewardedVideoAd')).toHaveLength(2);
+    });
+
     it('a failed load toasts only while a video is awaited, and every failure reloads 3000 ms later', () => {
       const sdk = build();
       host.last('createRewardedVideoAd').emit('error', { errCode: 1000 });
