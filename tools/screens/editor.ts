@@ -109,6 +109,10 @@ function levelListView(): NodeData {
     }),
     widget({ top: 0, bottom: 0, left: 0, right: 0 }),
   ], [
+    node('meadow', { width: 1125, height: 300 }, [sprite('texture/ui/home/meadow'), widget({ bottom: 0, horizontalCenter: 0 })], [
+      node('dog', { x: 260, y: 40, width: 150, height: 150 }, [sprite(`${ART}item_dog`)]),
+      node('hive', { x: -300, y: 60, width: 110, height: 110 }, [sprite(`${ART}item_hive_right`)]),
+    ]),
     pinned(ribbon('title', '关卡编辑器', { width: 440 }), { top: 40 }),
     backButton(['levelListNode', 'dogUgc_levelList', 'btnClick_back']),
     node('scrollView', { width: 680, height: 1000, y: -60 }, [comp('ScrollView', { content: ref.node('levelListNode/scrollView/view/content') }), widget({ top: 190, bottom: 40 })], [
