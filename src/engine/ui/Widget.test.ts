@@ -100,6 +100,13 @@ describe('Widget', () => {
       expect(cover.height).toBeCloseTo((844 * 750) / 390, 9);
       expect(cover.y).toBeCloseTo(667, 9);
       expect(bar.y + 50).toBeCloseTo(screenTop, 9);
+      // Under the scene's Canvas before the renderer has fitted it: still the screen's top.
+      const button = new Node('button');
+      button.setContentSize(100, 100);
+      Object.assign(button.addComponent(Widget), { isAlignTop: true, top: 10, alignMode: 'once' });
+      game.canvas.addChild(button);
+      expect(game.canvas.height).toBe(1334);
+      expect(667 + button.y + 50).toBeCloseTo(screenTop - 10, 9);
     } finally {
       setVisibleRect(DESIGN_FRAME);
     }

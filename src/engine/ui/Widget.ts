@@ -101,13 +101,15 @@ export class Widget extends Component {
  * shows; the renderer keeps the scene's "Canvas" node at that size too.
  */
 function parentBox(parent: Node): { minX: number; maxX: number; minY: number; maxY: number } {
-  if (!parent.parent) {
-    const v = getVisibleRect();
-    return { minX: v.x, maxX: v.x + v.width, minY: v.y, maxY: v.y + v.height };
-  }
-  const minX = -parent.anchorX * parent.width;
-  const minY = -parent.anchorY * parent.height;
-  return { minX, maxX: minX + parent.width, minY, maxY: minY + parent.height };
+  const v = getVisibleRect();
+  if (!parent.parent) return { minX: v.x, maxX: v.x + v.width, minY: v.y, maxY: v.y + v.height };
+  // The scene's Canvas may not have been fitted yet when a widget under it first aligns.
+  const isCanvas = parent.name === 'Canvas' && !parent.parent.parent;
+  const width = isCanvas ? v.width : parent.width;
+  const height = isCanvas ? v.height : parent.height;
+  const minX = -parent.anchorX * width;
+  const minY = -parent.anchorY * height;
+  return { minX, maxX: minX + width, minY, maxY: minY + height };
 }
 
 /** One axis: `start` is the left or bottom edge, `end` the right or top edge. Null leaves the axis alone. */
