@@ -1,28 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HostKind } from '../../../../../../engine/services/SystemInfo';
 import { QNConst } from '../../../../../QNConst';
 import { QNEvent } from '../../../../utils/QNEvent';
 import { AdType } from '../../../define/enum/AdType';
-import { AdTestBed, adConfig } from '../../../testing/adFixtures';
-import { FakeQuickGame } from '../testing/FakeQuickGame';
+import { adConfig } from '../../../testing/adFixtures';
+import { expectVersionGate, useQuickGameHost } from '../testing/FakeQuickGame';
 import { OppoMiniSdk } from './OppoMiniSdk';
 
 describe('OppoMiniSdk', () => {
-  let bed: AdTestBed;
-  let host: FakeQuickGame;
-  let restore: () => void;
-  beforeEach(() => {
-    bed = new AdTestBed();
-    host = new FakeQuickGame();
-    restore = host.install(HostKind.OPPO_GAME);
-  });
-  afterEach(() => {
-    restore();
-    bed.dispose();
-  });
+  const t = useQuickGameHost(HostKind.OPPO_GAME);
 
   const build = (version = 1100) => {
-    host.version = version;
+    t.host.version = version;
     return new OppoMiniSdk(adConfig({ boxPortalConfig: { id: 'portal', switch: true, marginTop: 400 } }));
   };
 
@@ -34,11 +23,7 @@ describe('OppoMiniSdk', () => {
       [AdType.NativeExpressInsertAd, 1094, 'createCustomAd'],
       [AdType.BoxPortalAd, 1076, 'createGamePortalAd'],
     ])('kind %s is refused below %i and passes at exactly it', (kind, minimum, create) => {
-      build(minimum - 1).showAd(kind);
-      expect(bed.messages('error')).toContain(`isCanLoad: ${AdType[kind]} 当前设备版本号过低: ${minimum - 1} < ${minimum}`);
-      expect(host.calls).not.toContain(create);
-      build(minimum).showAd(kind);
-      expect(host.calls).toContain(create);
+      expectVersionGate(t, build, kind, minimum, create);
     });
 
     it('at 1093 a video and the game portal pass while the native kinds are refused', () => {
@@ -54,31 +39,31 @@ describe('OppoMiniSdk', () => {
     it('the interstitial is refused by the gate below 9999 without reaching its own warning', () => {
       const sdk = build(9998);
       expect(sdk.showAd(AdType.InsertAd)).toBe(false);
-      expect(bed.messages('error')).toContain('isCanLoad: InsertAd 当前设备版本号过低: 9998 < 9999');
-      expect(bed.messages('warn')).not.toContain('OppoMini不支持InsertAd!');
+      expect(t.bed.messages('error')).toContain('isCanLoad: InsertAd 当前设备版本号过低: 9998 < 9999');
+      expect(t.bed.messages('warn')).not.toContain('OppoMini不支持InsertAd!');
       sdk.showInsert();
-      expect(bed.messages('warn')).toContain('OppoMini不支持InsertAd!');
-      expect(host.calls).not.toContain('createInterstitialAd');
+      expect(t.bed.messages('warn')).toContain('OppoMini不支持InsertAd!');
+      expect(t.host.calls).not.toContain('createInterstitialAd');
     });
   });
 
   it('builds the video at once and asks it to load, but no game portal', () => {
     build();
-    expect(host.options.createRewardedVideoAd).toEqual([{ adUnitId: 'slot' }]);
-    expect(host.last('createRewardedVideoAd').loads).toBe(1);
-    expect(host.made('createGamePortalAd')).toEqual([]);
+    expect(t.host.options.createRewardedVideoAd).toEqual([{ adUnitId: 'slot' }]);
+    expect(t.host.last('createRewardedVideoAd').loads).toBe(1);
+    expect(t.host.made('createGamePortalAd')).toEqual([]);
   });
 
   it('a video closed early warns, reports false and reloads 3000 ms later', () => {
     const sdk = build();
     const close = vi.fn();
     sdk.showAd(AdType.VideoAd, close);
-    host.last('createRewardedVideoAd').emit('close', { isEnded: false });
+    t.host.last('createRewardedVideoAd').emit('close', { isEnded: false });
     expect(close.mock.calls).toEqual([[false]]);
-    expect(bed.messages('warn')).toContain('VideoAd 关闭: 中途退出');
-    bed.game.advance(3.1);
-    expect(host.made('createRewardedVideoAd')).toHaveLength(2);
-    expect(host.last('createRewardedVideoAd').loads).toBe(1);
+    expect(t.bed.messages('warn')).toContain('VideoAd 关闭: 中途退出');
+    t.bed.game.advance(3.1);
+    expect(t.host.made('createRewardedVideoAd')).toHaveLength(2);
+    expect(t.host.last('createRewardedVideoAd').loads).toBe(1);
   });
 
   describe('native template ads show themselves', () => {
@@ -87,7 +72,7 @@ describe('OppoMiniSdk', () => {
       const loaded = vi.fn();
       const close = vi.fn();
       sdk.showAd(AdType.NativeExpressBannerAd, close, loaded);
-      const banner = host.last('createCustomAd');
+      const banner = t.host.last('createCustomAd');
       expect(banner.options).toEqual({ adUnitId: 'slot', style: undefined });
       expect(banner.shows).toBe(1);
       banner.emit('error', { errCode: 3 });
@@ -99,11 +84,11 @@ describe('OppoMiniSdk', () => {
     it('a big ad destroys a visible native banner first, and the reverse', () => {
       const sdk = build();
       sdk.showAd(AdType.NativeExpressBannerAd);
-      const banner = host.last('createCustomAd');
+      const banner = t.host.last('createCustomAd');
       sdk.showAd(AdType.NativeExpressBigAd);
-      const big = host.last('createCustomAd');
+      const big = t.host.last('createCustomAd');
       expect([banner.destroys, big.destroys, big.shows]).toEqual([1, 0, 1]);
-      bed.game.advance(4);
+      t.bed.game.advance(4);
       sdk.showAd(AdType.NativeExpressBannerAd);
       expect(big.destroys).toBe(1);
     });
@@ -112,23 +97,23 @@ describe('OppoMiniSdk', () => {
       const sdk = build();
       const close = vi.fn();
       sdk.showAd(AdType.NativeExpressInsertAd, close);
-      const insert = host.last('createCustomAd');
+      const insert = t.host.last('createCustomAd');
       expect(insert.shows).toBe(1);
       insert.emit('load');
-      expect(bed.masks).toEqual(['hide', 'hide', 'show']);
+      expect(t.bed.masks).toEqual(['hide', 'hide', 'show']);
       insert.emit('hide');
       expect(close.mock.calls).toEqual([[true]]);
-      expect(bed.masks).toEqual(['hide', 'hide', 'show', 'hide']);
+      expect(t.bed.masks).toEqual(['hide', 'hide', 'show', 'hide']);
     });
 
     it('a failed native interstitial brings no fallback: the gate refuses the interstitial', () => {
       const sdk = build();
       const close = vi.fn();
       sdk.showAd(AdType.NativeExpressInsertAd, close);
-      host.last('createCustomAd').emit('error', { errCode: 5 });
-      expect(bed.messages('error')).toContain('isCanLoad: InsertAd 当前设备版本号过低: 1100 < 9999');
-      expect(bed.messages('warn')).toContain('[InsertAd] 条件不满足');
-      expect(bed.masks).toEqual(['hide', 'hide']);
+      t.host.last('createCustomAd').emit('error', { errCode: 5 });
+      expect(t.bed.messages('error')).toContain('isCanLoad: InsertAd 当前设备版本号过低: 1100 < 9999');
+      expect(t.bed.messages('warn')).toContain('[InsertAd] 条件不满足');
+      expect(t.bed.masks).toEqual(['hide', 'hide']);
       expect(close).not.toHaveBeenCalled();
     });
   });
@@ -136,7 +121,7 @@ describe('OppoMiniSdk', () => {
   it('the game portal is created with posId, asked to load, shown once loaded and destroyed by its hide', () => {
     const sdk = build();
     sdk.showAd(AdType.BoxPortalAd);
-    const portal = host.last('createGamePortalAd');
+    const portal = t.host.last('createGamePortalAd');
     expect(portal.options).toEqual({ posId: 'portal', marginTop: 400 });
     expect(portal.loads).toBe(1);
     portal.emit('load');
@@ -151,18 +136,18 @@ describe('OppoMiniSdk', () => {
     it('reach the host once each, in the order raised', () => {
       build();
       for (const name of [QNConst.OppoLoadResBegin, QNConst.OppoLoadResBegin, QNConst.OppoLoadResComplete, QNConst.OppoGameScene]) report(name);
-      expect(host.options.reportMonitor).toEqual(['load_res_begin', 'load_res_complete', 'game_scene']);
-      expect(bed.messages('error')).toEqual(['Oppo 已上报过改数据: load_res_begin']);
-      expect(bed.messages('info')).toContain('Oppo上报数据成功: game_scene');
+      expect(t.host.options.reportMonitor).toEqual(['load_res_begin', 'load_res_complete', 'game_scene']);
+      expect(t.bed.messages('error')).toEqual(['Oppo 已上报过改数据: load_res_begin']);
+      expect(t.bed.messages('info')).toContain('Oppo上报数据成功: game_scene');
     });
 
     it('below 1056 each is refused and nothing is recorded', () => {
       const sdk = build(1055);
       report(QNConst.OppoLoadResBegin);
       report(QNConst.OppoLoadResBegin);
-      expect(host.calls).not.toContain('reportMonitor');
+      expect(t.host.calls).not.toContain('reportMonitor');
       expect(sdk.reportInfo.Size()).toBe(0);
-      expect(bed.messages('error')).toEqual(['当前设备版本号过低: 1055 < 1056', '当前设备版本号过低: 1055 < 1056']);
+      expect(t.bed.messages('error')).toEqual(['当前设备版本号过低: 1055 < 1056', '当前设备版本号过低: 1055 < 1056']);
     });
   });
 
@@ -174,27 +159,27 @@ describe('OppoMiniSdk', () => {
       sdk.share(answer);
       sdk.isStartByShortcut(answer);
       sdk.exit();
-      expect(host.options.showToast).toEqual([{ title: '网络不稳定', duration: 1500 }]);
-      expect(host.options.exitApplication).toEqual([{}]);
-      expect(host.calls).not.toContain('share');
+      expect(t.host.options.showToast).toEqual([{ title: '网络不稳定', duration: 1500 }]);
+      expect(t.host.options.exitApplication).toEqual([{}]);
+      expect(t.host.calls).not.toContain('share');
       expect(answer).not.toHaveBeenCalled();
-      expect(bed.messages('warn')).toEqual(['Oppo不支持分享', 'Oppo 不支持快捷方式启动检测']);
+      expect(t.bed.messages('warn')).toEqual(['Oppo不支持分享', 'Oppo 不支持快捷方式启动检测']);
     });
 
     it('login needs 1040 and writes a failure to the console', () => {
       build(1039).login();
-      expect(host.calls).not.toContain('login');
-      expect(bed.messages('error')).toContain('当前设备版本号过低: 1039 < 1040');
+      expect(t.host.calls).not.toContain('login');
+      expect(t.bed.messages('error')).toContain('当前设备版本号过低: 1039 < 1040');
       build().login();
-      (host.options.login?.[0] as { fail: (e: unknown) => void }).fail({ code: 11 });
-      expect(bed.log.texts('error')).toContain('{"code":11}');
+      (t.host.options.login?.[0] as { fail: (e: unknown) => void }).fail({ code: 11 });
+      expect(t.bed.log.texts('error')).toContain('{"code":11}');
     });
 
     it('a failed video load while one is awaited toasts through the host', () => {
       const sdk = build();
       sdk.showAd(AdType.VideoAd);
-      host.last('createRewardedVideoAd').emit('error', { errCode: 1 });
-      expect(host.options.showToast).toEqual([{ title: '网络不稳定, 请稍后再试!', duration: 1500 }]);
+      t.host.last('createRewardedVideoAd').emit('error', { errCode: 1 });
+      expect(t.host.options.showToast).toEqual([{ title: '网络不稳定, 请稍后再试!', duration: 1500 }]);
     });
 
     it('the shortcut goes through hasShortcutInstalled and installShortcut as on vivo', () => {
@@ -202,7 +187,7 @@ describe('OppoMiniSdk', () => {
       const answer = vi.fn();
       sdk.installShortcut(answer);
       expect(answer.mock.calls).toEqual([[true]]);
-      expect(host.calls.filter((c) => c.includes('hortcut'))).toEqual(['hasShortcutInstalled', 'installShortcut']);
+      expect(t.host.calls.filter((c) => c.includes('hortcut'))).toEqual(['hasShortcutInstalled', 'installShortcut']);
     });
   });
 });

@@ -1,5 +1,9 @@
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { setSystemInfo, HostKind } from '../../../../../../engine/services/SystemInfo';
 import { installHostGlobals } from '../../../../../../engine/testing/FakeHosts';
+import { AdType } from '../../../define/enum/AdType';
+import { AdTestBed } from '../../../testing/adFixtures';
+import type { MiniSdkBase } from '../MiniSdkBase';
 
 type Handler = (answer?: unknown) => void;
 
@@ -183,4 +187,57 @@ export class FakeQuickGame {
     this.calls.push(name);
     (this.options[name] ??= []).push(options);
   }
+}
+
+/** The test bed and fake host of the running test. */
+export interface QuickGameTest {
+  bed: AdTestBed;
+  host: FakeQuickGame;
+  /** Installs the fake as the host of another kind for the rest of the test. */
+  reinstall(hostKind: HostKind): void;
+}
+
+/** A fresh test bed and fake host for every test of the file, installed as the host of `hostKind`. */
+export function useQuickGameHost(hostKind: HostKind): QuickGameTest {
+  let restore = (): void => undefined;
+  const t: QuickGameTest = {
+    bed: undefined as unknown as AdTestBed,
+    host: undefined as unknown as FakeQuickGame,
+    reinstall(kind) {
+      restore();
+      restore = t.host.install(kind);
+    },
+  };
+  beforeEach(() => {
+    t.bed = new AdTestBed();
+    t.host = new FakeQuickGame();
+    restore = t.host.install(hostKind);
+  });
+  afterEach(() => {
+    restore();
+    t.bed.dispose();
+  });
+  return t;
+}
+
+/** A kind is refused below its minimum host version, with the gate's logs and no host object, and passes at exactly it. */
+export function expectVersionGate(
+  t: QuickGameTest,
+  build: (version: number) => MiniSdkBase,
+  kind: AdType,
+  minimum: number,
+  create: string,
+): void {
+  const below = build(minimum - 1);
+  t.host.calls.length = 0;
+  t.bed.log.clear();
+  const callback = vi.fn();
+  expect(below.showAd(kind, callback, callback)).toBe(false);
+  expect(t.bed.messages('error')).toEqual([`isCanLoad: ${AdType[kind]} 当前设备版本号过低: ${minimum - 1} < ${minimum}`]);
+  expect(t.bed.messages('warn')).toEqual([`[${AdType[kind]}] 条件不满足`]);
+  expect(t.host.calls).not.toContain(create);
+  const at = build(minimum);
+  t.host.calls.length = 0;
+  expect(at.showAd(kind)).toBe(true);
+  expect(t.host.calls).toContain(create);
 }

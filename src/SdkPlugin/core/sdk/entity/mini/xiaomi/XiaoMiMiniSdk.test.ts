@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HostKind } from '../../../../../../engine/services/SystemInfo';
 import { QNConst } from '../../../../../QNConst';
 import { QNEvent } from '../../../../utils/QNEvent';
 import { AdType } from '../../../define/enum/AdType';
-import { AdTestBed, adConfig } from '../../../testing/adFixtures';
-import { FakeQuickGame } from '../testing/FakeQuickGame';
+import { adConfig } from '../../../testing/adFixtures';
+import { useQuickGameHost } from '../testing/FakeQuickGame';
 import { XiaoMiMiniSdk } from './XiaoMiMiniSdk';
 
 describe('XiaoMiMiniSdk', () => {
-  let bed: AdTestBed;
-  let host: FakeQuickGame;
-  let restore: () => void;
-  beforeEach(() => {
-    bed = new AdTestBed();
-    host = new FakeQuickGame();
-    restore = host.install(HostKind.XIAOMI_GAME);
-  });
-  afterEach(() => {
-    restore();
-    bed.dispose();
-  });
+  const t = useQuickGameHost(HostKind.XIAOMI_GAME);
 
   const build = () => new XiaoMiMiniSdk(adConfig({ boxPortalConfig: { id: 'portal', switch: true, marginTop: 400 } }));
 
@@ -33,18 +22,18 @@ describe('XiaoMiMiniSdk', () => {
 
   it('builds the video at once and displays the box portal by a call', () => {
     build();
-    expect(host.options.createRewardedVideoAd).toEqual([{ adUnitId: 'slot' }]);
-    expect(host.last('createRewardedVideoAd').loads).toBe(1);
-    expect(host.options.displayAd?.[0]).toMatchObject({ type: 100, upid: 'portal' });
-    expect(bed.messages('info')).toContain('BoxPortalAd 广告加载成功');
+    expect(t.host.options.createRewardedVideoAd).toEqual([{ adUnitId: 'slot' }]);
+    expect(t.host.last('createRewardedVideoAd').loads).toBe(1);
+    expect(t.host.options.displayAd?.[0]).toMatchObject({ type: 100, upid: 'portal' });
+    expect(t.bed.messages('info')).toContain('BoxPortalAd 广告加载成功');
   });
 
   it('a native template request passes the gate, warns, and its loaded callback is never called', () => {
     const sdk = build();
     const loaded = vi.fn();
     expect(sdk.showAd(AdType.NativeExpressBannerAd, undefined, loaded)).toBe(true);
-    expect(bed.messages('warn')).toEqual(['XiaoMi 不支持原生模板广告']);
-    expect(host.calls).not.toContain('createCustomAd');
+    expect(t.bed.messages('warn')).toEqual(['XiaoMi 不支持原生模板广告']);
+    expect(t.host.calls).not.toContain('createCustomAd');
     expect(loaded).not.toHaveBeenCalled();
   });
 
@@ -54,17 +43,17 @@ describe('XiaoMiMiniSdk', () => {
     QNEvent.getInstance().on(QNConst.AdvertLoadedEvent, (...args: unknown[]) => reports.push(args));
     sdk.showAd(AdType.NativeCustomBigAd);
     sdk.showAd(AdType.BannerAd);
-    const banner = host.last('createBannerAd');
-    bed.log.clear();
+    const banner = t.host.last('createBannerAd');
+    t.bed.log.clear();
     const loaded = vi.fn();
     sdk.showAd(AdType.NativeCustomBannerAd, undefined, loaded);
-    expect(bed.messages('info').filter((m) => m.endsWith('广告隐藏!'))).toEqual([
+    expect(t.bed.messages('info').filter((m) => m.endsWith('广告隐藏!'))).toEqual([
       '[NativeCustomBannerAd]: 广告隐藏!',
       '[NativeCustomBigAd]: 广告隐藏!',
       '[BannerAd]: 广告隐藏!',
     ]);
     expect(banner.destroys).toBe(1);
-    const native = host.last('createNativeAd');
+    const native = t.host.last('createNativeAd');
     expect([native.options, native.loads]).toEqual([{ adUnitId: 'slot' }, 1]);
     native.emit('load', { adList: [{ adId: 'a1' }] });
     expect(loaded.mock.calls).toEqual([[true]]);
@@ -79,34 +68,34 @@ describe('XiaoMiMiniSdk', () => {
     ['an object', {}, 1],
     ['nothing', undefined, 0],
   ])('an interstitial hides the box portal: displayAd gave %s', (_name, returned, closes) => {
-    host.displayAdReturns = returned;
+    t.host.displayAdReturns = returned;
     const sdk = build();
     sdk.showAd(AdType.InsertAd);
-    expect(host.calls.filter((c) => c === 'closeAd')).toHaveLength(closes);
-    expect(host.options.closeAd?.[0] ?? null).toEqual(closes ? expect.objectContaining({ type: 100 }) : null);
-    if (!closes) expect(bed.messages('warn')).toContain('BoxPortalAd adIns destroy failed, ins is null');
-    expect(host.options.createInterstitialAd).toEqual([{ adUnitId: 'slot' }]);
+    expect(t.host.calls.filter((c) => c === 'closeAd')).toHaveLength(closes);
+    expect(t.host.options.closeAd?.[0] ?? null).toEqual(closes ? expect.objectContaining({ type: 100 }) : null);
+    if (!closes) expect(t.bed.messages('warn')).toContain('BoxPortalAd adIns destroy failed, ins is null');
+    expect(t.host.options.createInterstitialAd).toEqual([{ adUnitId: 'slot' }]);
   });
 
   it('a failed display reports a failed load of the box portal', () => {
-    host.displayAdSucceeds = false;
+    t.host.displayAdSucceeds = false;
     build();
-    expect(bed.messages('info')).toContain('BoxPortalAd 广告加载失败');
-    expect(bed.messages('error')).toContain('{"errCode":1}');
+    expect(t.bed.messages('info')).toContain('BoxPortalAd 广告加载失败');
+    expect(t.bed.messages('error')).toContain('{"errCode":1}');
   });
 
   it('loaded banners and interstitials are shown; a video closes through the base rules and reloads', () => {
     const sdk = build();
     sdk.showAd(AdType.BannerAd);
-    host.last('createBannerAd').emit('load');
-    expect(host.last('createBannerAd').shows).toBe(1);
+    t.host.last('createBannerAd').emit('load');
+    expect(t.host.last('createBannerAd').shows).toBe(1);
     const close = vi.fn();
     sdk.showAd(AdType.VideoAd, close);
-    expect(bed.messages('info')).toContain('VideoAd Show');
-    host.last('createRewardedVideoAd').emit('close', { isEnded: true });
+    expect(t.bed.messages('info')).toContain('VideoAd Show');
+    t.host.last('createRewardedVideoAd').emit('close', { isEnded: true });
     expect(close.mock.calls).toEqual([[true]]);
-    bed.game.advance(3.1);
-    expect(host.made('createRewardedVideoAd')).toHaveLength(2);
+    t.bed.game.advance(3.1);
+    expect(t.host.made('createRewardedVideoAd')).toHaveLength(2);
   });
 
   describe('host services', () => {
@@ -115,26 +104,26 @@ describe('XiaoMiMiniSdk', () => {
       ['absent', false, [true], ['hasInstalled', 'install']],
     ])('installShortcut with a shortcut %s', (_name, present, answers, calls) => {
       const sdk = build();
-      host.calls.length = 0;
-      host.shortcutInstalled = present;
+      t.host.calls.length = 0;
+      t.host.shortcutInstalled = present;
       const answer = vi.fn();
       sdk.installShortcut(answer);
       expect(answer.mock.calls.map((c) => c[0])).toEqual(answers);
-      expect(host.calls).toEqual(calls);
+      expect(t.host.calls).toEqual(calls);
     });
 
     it('toast and share are silent; start-by-shortcut warns; exit and login reach the host', () => {
       const sdk = build();
-      host.calls.length = 0;
+      t.host.calls.length = 0;
       const answer = vi.fn();
       sdk.showToast('hi');
       sdk.share(answer);
       sdk.isStartByShortcut(answer);
       sdk.exit();
       sdk.login();
-      expect(host.calls).toEqual(['exitApplication', 'login']);
+      expect(t.host.calls).toEqual(['exitApplication', 'login']);
       expect(answer).not.toHaveBeenCalled();
-      expect(bed.messages('warn')).toEqual(['XiaoMi 不支持快捷方式启动检测']);
+      expect(t.bed.messages('warn')).toEqual(['XiaoMi 不支持快捷方式启动检测']);
     });
   });
 });
