@@ -2,6 +2,7 @@ import { economyScreens } from './economy';
 import { editorScreens } from './editor';
 import { gameScreens } from './game';
 import { homeScreens } from './home';
+import { puzzleFixtures } from './puzzles';
 import { selectScreens } from './select';
 import { settingsScreens } from './settings';
 import { sdkButtons } from './sdkButtons';
@@ -18,4 +19,5 @@ export const screenBuilders: ScreenBuilder[] = [
   gameScreens,
   settingsScreens,
   editorScreens,
+  puzzleFixtures,
 ];
