@@ -79,6 +79,11 @@ export interface FanDef extends Pt {
   flip?: boolean;
 }
 
+/** A light wooden box that slides along a horizontal rail, at most `travel` either way. */
+export interface RailBoxDef extends Pt {
+  travel: number;
+}
+
 /** A thorn bar that slides toward the middle once play starts, at most `travel` units. */
 export interface SlidingThornDef extends Pt {
   travel: number;
@@ -112,6 +117,8 @@ export interface LevelDef {
   fans?: [FanDef, FanDef];
   /** "thorn0" slides right from its spot and "thorn1" left; no other thorns in such a level. */
   slidingThorns?: [SlidingThornDef, SlidingThornDef];
+  /** Boxes on rails that bees and falling things can shove sideways. */
+  railBoxes?: RailBoxDef[];
   /** Trampolines "bed0" (and "bed1"), by the middle of their feet. */
   beds?: Pt[];
   /** Groups of breaking stones, by their centres. */

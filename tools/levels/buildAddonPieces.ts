@@ -1,7 +1,7 @@
 import type { ComponentData, NodeData } from '../../src/engine/resources/PrefabData';
 import { BeeThornDogTag } from '../../src/gameplay/tags/BeeThornDogTag';
 import { REVERSED_BAND } from '../../src/levels/addons/kelvo_vum_level-8576';
-import type { FanDef, LevelDef, Pt } from '../../src/levels/LevelDef';
+import type { FanDef, LevelDef, Pt, RailBoxDef } from '../../src/levels/LevelDef';
 import { SPIDER_RADIUS, STONE_BOX, brokenStone, spider, spriteNode } from '../art/rigs';
 import { comp, node, ref } from './PrefabBuilder';
 
@@ -63,6 +63,7 @@ export function addonPieces(def: LevelDef): NodeData[] {
     if (def.thorns?.length) throw new Error(`level ${def.id}: sliding thorns take the names of the other thorns`);
     out.push(node('thornRoot', {}, [], slidingThorns(def.slidingThorns)));
   }
+  if (def.railBoxes?.length) out.push(node('railRoot', {}, [], def.railBoxes.flatMap(railBoxNodes)));
   if (def.beds?.length) out.push(node('bedRoot', {}, [], def.beds.map(bedNode)));
   if (def.brokenStones?.length)
     out.push(node('brokenStoneRoot', {}, [], def.brokenStones.map((g, i) => node(`stones${i}`, {}, [], g.map((p, j) => stoneNode(p, j))))));
@@ -144,6 +145,32 @@ function slidingThorns(thorns: NonNullable<LevelDef['slidingThorns']>): NodeData
     ]),
   );
   return [...bars, ...rails];
+}
+
+const RAIL_BOX = 64;
+
+/** A light box hung on a rail: the rail's static body carries the prismatic joint that lets the box slide. */
+function railBoxNodes(r: RailBoxDef, i: number): NodeData[] {
+  const rail = spriteNode(`rail${i}`, 'level/rail', { x: r.x, y: r.y + RAIL_BOX / 2 + 6, width: r.travel * 2 + RAIL_BOX, height: 12 });
+  rail.components = [
+    ...(rail.components ?? []),
+    comp('RigidBody', { type: 'static' }),
+    comp('PrismaticJoint', {
+      connectedBody: ref.comp(`game/element/railRoot/railBox${i}`, 'RigidBody'),
+      connectedAnchor: { x: 0, y: RAIL_BOX / 2 + 6 },
+      axis: { x: 1, y: 0 },
+      enableLimit: true,
+      lowerLimit: -r.travel,
+      upperLimit: r.travel,
+    }),
+  ];
+  const box = spriteNode(`railBox${i}`, 'level/box_wood_light', { x: r.x, y: r.y, width: RAIL_BOX, height: RAIL_BOX });
+  box.components = [
+    ...(box.components ?? []),
+    comp('RigidBody', { type: 'dynamic', fixedRotation: true }),
+    comp('PhysicsBoxCollider', { tag: BeeThornDogTag.lightWoodenBox, size: { width: RAIL_BOX - 4, height: RAIL_BOX - 4 }, density: 0.3, friction: 0.6 }),
+  ];
+  return [rail, box];
 }
 
 function bedNode(at: Pt, i: number): NodeData {

@@ -58,6 +58,7 @@ export const mode0Addons: LevelDef[] = [
       { x: -320, y: -60 },
       { x: -320, y: -150 },
     ],
+    railBoxes: [{ x: 160, y: 130, travel: 70 }],
     hint: arch(-110, -185, 105, 210),
   },
   {
@@ -77,6 +78,7 @@ export const mode0Addons: LevelDef[] = [
       { x: -240, y: -360, w: 260, h: 120 },
       { x: 240, y: -360, w: 260, h: 120 },
     ],
+    railBoxes: [{ x: -210, y: 120, travel: 70 }],
     hint: cup(0, -150, 130, 200),
   },
   {
@@ -90,6 +92,7 @@ export const mode0Addons: LevelDef[] = [
     hives: [{ x: 200, y: 250, mirrored: true }],
     floors: [GROUND],
     lasers: [{ x: -350, y: 60, length: 420 }],
+    railBoxes: [{ x: -200, y: 220, travel: 60 }],
     hint: bar({ x: 120, y: 40 }, { x: 120, y: -186 }),
   },
   {
@@ -108,6 +111,7 @@ export const mode0Addons: LevelDef[] = [
       { x: 320, y: -60, flip: true },
       { x: 320, y: -150, flip: true },
     ],
+    railBoxes: [{ x: 200, y: 240, travel: 60 }],
     hint: bar({ x: 20, y: 40 }, { x: 20, y: -186 }),
   },
   {
@@ -121,6 +125,7 @@ export const mode0Addons: LevelDef[] = [
     hives: [{ x: -240, y: 260 }],
     floors: [GROUND],
     beds: [{ x: 0, y: -200 }],
+    railBoxes: [{ x: 210, y: 140, travel: 70 }],
     hint: arch(0, -185, 130, 430, 15),
   },
   {
