@@ -105,6 +105,7 @@ export const mode0Ch2: LevelDef[] = clearedOfFloors([
     hives: [{ x: -280, y: 250 }, { x: 0, y: 230 }, { x: 280, y: 250, mirrored: true }],
     floors: [{ x: 0, y: -224, w: 560, h: 48 }],
     hint: arch(0, -196, 160, 230, 13),
+    beeAmount: 10,
   },
   {
     id: -8372,

@@ -474,7 +474,7 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
     id: -8619,
     idea: 'a funnel over the dog\'s well and a falling line: a bar too long to fall through jams across the funnel',
     controller: 'BeeThornDog',
-    resultTime: 7,
+    resultTime: 8,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
     beeAmount: 10,
     dogs: [{ x: 0, y: -300 }],
