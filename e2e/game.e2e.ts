@@ -111,3 +111,47 @@ describe('the level screen in the browser', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('a level start without enough stamina', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await phonePage(browser, errors);
+    await page.addInitScript(() => {
+      localStorage.setItem('AgreePolicy', 'true');
+      localStorage.setItem('tamsel_power', '3');
+      localStorage.setItem('tamsel_recoveryTime', String(Date.now()));
+    });
+    await page.goto(`${inject('baseUrl')}/`);
+    await until(page, `!!walk(find('Canvas/SceneRoot/Main'), 'startBtn')`, 30000);
+    await page.waitForTimeout(600);
+  });
+  afterAll(async () => browser?.close());
+
+  it('opens the unlimited-stamina offer over the level, charges nothing, and its videos pay the start', async () => {
+    await tap(page, 'Canvas/SceneRoot/Main', 'startBtn');
+    await until(page, `!!find('${GAME}/level/kelvo_vum_level${FIRST_LEVEL}') && ${popupOpen('InfinitePower')}`);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'game-7-no-stamina-offer');
+    expect(await read(page, `localStorage.getItem('tamsel_power')`)).toBe('3');
+
+    // The first step of the ladder grants 10; the popup stays for the next step.
+    await tap(page, `${POPUPS}/InfinitePower/content`, 'videoBtn');
+    await until(page, `localStorage.getItem('tamsel_power') === '13'`);
+    expect(await read(page, popupOpen('InfinitePower'))).toBe(true);
+
+    // Giving up on a forced offer brings the plain refill, whose video also pays the start that was not charged.
+    await page.waitForTimeout(2100);
+    await tap(page, `${POPUPS}/InfinitePower/content`, 'giveUpBtn');
+    await until(page, popupOpen('PowerShortage'));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'game-8-refill-after-give-up');
+    await tap(page, `${POPUPS}/PowerShortage/content`, 'videoBtn');
+    await until(page, `!find('${POPUPS}/PowerShortage') && localStorage.getItem('tamsel_power') === '18'`);
+    expect(await read(page, levelNumber)).toBe('第1关');
+    expect(errors).toEqual([]);
+  });
+});
