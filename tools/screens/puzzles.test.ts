@@ -103,6 +103,10 @@ describe('puzzle fixtures', () => {
     const root = await t.game.spawn('fixture/puzzle/RisingBall');
     t.game.step();
     const shooter = root.getComponent('BallShooter') as BallShooter;
+    // Tinted by colour (palette entry 1 for the first ball), numbered, guide line hidden.
+    expect(at(root, 'balls/ball0/circle').color.toHex()).toBe('#4fb3ff');
+    expect(at(root, 'balls/ball0/line').opacity).toBe(0);
+    expect([at(root, 'balls/ball0/circle/labNumber').active, at(root, 'balls/ball2/circle/labNumber').active]).toEqual([true, false]);
     // The fixture fills the canvas, whose centre is the design frame's.
     const lane = (x: number): Pt => ({ x: 375 + x, y: 567 });
     const shoot = (x: number): void => {

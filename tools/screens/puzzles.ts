@@ -14,7 +14,7 @@ function prefab(root: NodeData): PrefabData {
 }
 
 function title(text: string, y = 560): NodeData {
-  return label('title', text, { fontSize: 38, bold: true, y, width: 680, overflow: 'shrink', color: UiColor.cocoa });
+  return label('title', text, { fontSize: 38, bold: true, y, width: 680, height: 60, overflow: 'shrink', color: UiColor.cocoa });
 }
 
 // ---- rating overlay ----------------------------------------------------------
@@ -42,10 +42,10 @@ function ratingOverlay(): PrefabData {
     node('imgText', { width: 180, height: 100, x: -2, y: 164 }, [sprite(art('mask_spot'))]),
     label('languageZH', '把面具拖到虚线上，再给星星', { fontSize: 36, bold: true, y: 440 }),
     label('languageEN', 'Drag the mask onto the outline, then rate', { fontSize: 32, bold: true, y: 440, active: false }),
-    node('Stars', { width: 500, height: 100, y: -60 }, [comp('Stars', { stars: stars.map((s) => ref.node(`Stars/${s.name}`)) })], stars),
-    node('mask', { width: 180, height: 100, x: -160, y: -330 }, [sprite(art('mask'))]),
+    node('Stars', { width: 500, height: 100, y: -130 }, [comp('Stars', { stars: stars.map((s) => ref.node(`Stars/${s.name}`)) })], stars),
+    node('mask', { width: 180, height: 100, x: -160, y: -470 }, [sprite(art('mask'))]),
     {
-      ...pictureButton('btnOK', { colour: 'green', text: '确定', width: 260, height: 110, y: -220 }),
+      ...pictureButton('btnOK', { colour: 'green', text: '确定', width: 260, height: 110, y: -290 }),
       components: [
         sprite('texture/ui/common/btn_green', 'button'),
         comp('Button', { clickEvents: [{ target: ref.node(''), component: 'kelvo_vum_level-100000', handler: 'onBtnOK' }] }),

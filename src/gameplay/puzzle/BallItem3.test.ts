@@ -63,6 +63,20 @@ describe('BallItem3', () => {
     expect(item.circle?.color.toHex()).toBe('#4fb3ff');
   });
 
+  it('a manager may set the ball up before the ball has loaded', () => {
+    const n = new Node('early');
+    const circle = new Node('circle');
+    const lab = new Node('labNumber');
+    const label = lab.addComponent(Label);
+    circle.addChild(lab);
+    n.addChild(new Node('line'));
+    n.addChild(circle);
+    const item = n.addComponent(BallItem3);
+    item.init('#7fd15a', 4, new FakeManager());
+    t.game.canvas.addChild(n);
+    expect([circle.color.toHex(), item.line?.opacity, label.string, label.node.active]).toEqual(['#7fd15a', 0, '4', true]);
+  });
+
   it('a released ball rises at 1500 units a second; a set-up one waits', () => {
     const { item } = ball();
     t.game.advance(0.5);

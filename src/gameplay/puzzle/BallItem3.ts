@@ -43,6 +43,12 @@ export class BallItem3 extends Component {
   }
 
   override onLoad(): void {
+    this.findParts();
+  }
+
+  /** Also run by `init`: a manager on an ancestor may set the ball up before the ball's own load. */
+  private findParts(): void {
+    if (this.isInit) return;
     this.line = this.node.getChildByName('line');
     this.circle = this.node.getChildByName('circle');
     this.labNumber = this.circle?.getChildByName('labNumber')?.getComponent(Label) ?? null;
@@ -52,6 +58,7 @@ export class BallItem3 extends Component {
   }
 
   init(color: Color | string, value: number, mgr: BallManager): void {
+    if (!this._loaded) this.findParts();
     const tint = color instanceof Color ? color.clone() : Color.fromHex(String(color));
     if (this.line) {
       this.line.color = tint.clone();
