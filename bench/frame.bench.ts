@@ -93,6 +93,7 @@ function recordFrames(ms: number): string {
       draw.push(performance.now() - t0);
     };
     const frames = [];
+    const stats0 = { ...(renderer.stats || {}) };
     const gameStart = director.totalTimeS;
     const start = performance.now();
     let last = start;
@@ -102,7 +103,9 @@ function recordFrames(ms: number): string {
       if (now - start < ${ms}) requestAnimationFrame(tick);
       else {
         renderer.render = original;
-        resolve({ frames: frames.slice(1), draw, gameS: director.totalTimeS - gameStart, wallS: (now - start) / 1000 });
+        const st = renderer.stats || {};
+        const layers = { drawn: st.drawn - stats0.drawn, skipped: st.skipped - stats0.skipped, layerDraws: st.layerDraws - stats0.layerDraws };
+        resolve({ frames: frames.slice(1), draw, layers, gameS: director.totalTimeS - gameStart, wallS: (now - start) / 1000 });
       }
     };
     requestAnimationFrame((now) => { last = now; requestAnimationFrame(tick); });
@@ -245,7 +248,11 @@ try {
     }
     for (const id of LEVELS) {
       await playLevel(page, id);
-      const game = (await page.evaluate(recordFrames(PLAY_MS))) as Recorded & { gameS: number; wallS: number };
+      const game = (await page.evaluate(recordFrames(PLAY_MS))) as Recorded & {
+        gameS: number;
+        wallS: number;
+        layers: { drawn: number; skipped: number; layerDraws: number };
+      };
       const floor = (await page.evaluate(plainCanvasFloor(PLAY_MS))) as Recorded & { movers: number };
       const gf = figures(game.frames);
       const ff = figures(floor.frames);
@@ -256,6 +263,9 @@ try {
       console.log(`  frame time, floor   ${line(ff)}   (${floor.movers} moving pictures)`);
       console.log(`  draw work,  game    ${line(gd)}`);
       console.log(`  draw work,  floor   ${line(fd)}`);
+      const l = game.layers;
+      if (Number.isFinite(l.drawn))
+        console.log(`  renderer: ${l.drawn} frames drawn, ${l.skipped} unchanged and skipped, ${l.layerDraws} layer redraws`);
       console.log(
         `  game/floor: frame p95 ${(gf.p95Ms / ff.p95Ms).toFixed(2)}  draw median ${(gd.medianMs / Math.max(fd.medianMs, 1e-3)).toFixed(2)}  draw p95 ${(gd.p95Ms / Math.max(fd.p95Ms, 1e-3)).toFixed(2)}; game clock ${(game.gameS / game.wallS).toFixed(2)} s per s`,
       );
