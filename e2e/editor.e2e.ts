@@ -97,11 +97,14 @@ describe('the level editor and the settings popups in the browser', () => {
   };
 
   const surviveToSuccess = async (page: Page, shot: string): Promise<void> => {
+    // The level takes its first frames before a finger can draw in it.
+    await page.waitForTimeout(600);
     await drawShelter(page);
     await until(page, `find('${LEVEL}/lineLayer')?.children.length > 0`);
     await page.waitForTimeout(2500);
     await screenshot(page, `${shot}-bees`);
-    await until(page, `find('${EDITOR}/successNode')?.active`, 20000);
+    // Ten seconds of game time; a busy machine runs the game slower than the clock.
+    await until(page, `find('${EDITOR}/successNode')?.active`, 45000);
     await page.waitForTimeout(500);
     await screenshot(page, `${shot}-success`);
   };
@@ -224,5 +227,5 @@ describe('the level editor and the settings popups in the browser', () => {
     await until(page, `(find('${ROOT}')?.children ?? []).map((n) => n.name).join() === 'Main'`);
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 180_000);
 });
