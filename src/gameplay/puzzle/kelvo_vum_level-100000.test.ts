@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { audioEngine } from '../../engine/audio/AudioEngine';
+import { AudioClip } from '../../engine/resources/Assets';
 import { Component } from '../../engine/core/Component';
 import { globalEvents } from '../../engine/core/EventTarget';
 import { Node } from '../../engine/core/Node';
@@ -151,6 +153,28 @@ describe('kelvo_vum_level-100000', () => {
     ratingOverlayHost.language = () => 'zh';
     overlay.checkLanguage();
     expect([text.x, text.y, zh.active, sprite.spriteFrame]).toEqual([-28, 124, true, frames[1]]);
+  });
+
+  it('every touch plays the button sound once; once the component is destroyed its touches are gone', () => {
+    const clip = new AudioClip('click', null);
+    const { overlay, mask } = build((o) => (o.buttonSound = clip));
+    const played = vi.spyOn(audioEngine, 'playEffect').mockReturnValue(0);
+    const from = world({ x: 100, y: 100 });
+    input.inject('start', from);
+    input.inject('move', { x: from.x + 30, y: from.y });
+    input.inject('end', { x: from.x + 30, y: from.y });
+    t.game.step();
+    expect(played.mock.calls).toEqual([[clip]]);
+    expect(mask.x).toBe(-170);
+    overlay.destroy();
+    t.game.step();
+    input.inject('start', from);
+    input.inject('move', { x: from.x + 30, y: from.y });
+    input.inject('end', { x: from.x + 30, y: from.y });
+    t.game.step();
+    expect(played).toHaveBeenCalledTimes(1);
+    expect(mask.x).toBe(-170);
+    played.mockRestore();
   });
 
   it('a prefab without stars or mask, or with wrongly typed fields, logs once and opens', () => {
