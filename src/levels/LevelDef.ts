@@ -125,6 +125,8 @@ export interface LevelDef {
   brokenStones?: Pt[][];
   /** Ground shaped as polygons (corners counter-clockwise), the earth picture clipped to each. */
   hills?: Pt[][];
+  /** Bones lying by the dogs: pictures under "boneRoot", nothing a body touches. */
+  bones?: Pt[];
   /** Bees that do not react to contacts (no throw-back, no laser death). */
   beesIgnoreContacts?: boolean;
   /** The stroke that solves the level, in element coordinates, points at least 20 apart. */

@@ -196,17 +196,30 @@ function classicSwarm(def: LevelDef): NodeData[] {
   const flight = def.controller === 'kelvo_vum_level-7736' ? 'kelvo_vum_level-7736_bee' : 'kelvo_vum_level-7732_bee';
   const start = h.start ?? { x: h.mirrored ? 90 : -90, y: -30 };
   const template = { ...bee('beePrefab'), x: h.x, y: h.y, active: false };
-  template.components = beePhysics(BEE_RADIUS, [flight]);
+  template.components = beePhysics(BEE_RADIUS, twoSwarms ? ['kelvo_vum_level-7732_bee', 'kelvo_vum_level-7736_bee'] : [flight]);
   for (const c of template.components) if (c.type === 'PhysicsPolygonCollider') c.props = { ...c.props, tag: ClassicTag.danger };
-  const hivePicture = spriteNode('hive', 'level/hive', { x: h.x, y: h.y });
-  hivePicture.components = [...(hivePicture.components ?? []), hiveFloat()];
-  return [
-    hivePicture,
+  const hivePicture = (name: string, at: Pt) => {
+    const n = spriteNode(name, 'level/hive', at);
+    n.components = [...(n.components ?? []), hiveFloat()];
+    return n;
+  };
+  const out = [
+    hivePicture('hive', { x: h.x, y: h.y }),
     spriteNode(picture, 'level/hive_swarm', { x: h.x, y: h.y - 20 }),
     template,
     node('beeRoot'),
     node('beeStartPos', { x: h.x + start.x, y: h.y + start.y }),
   ];
+  if (!twoSwarms) return out;
+  // The second swarm copies the one template into "beeRoot2", placed so the copies start at the
+  // second hive, and gathers at its waiting picture, read in that root's space.
+  const h2 = def.hives[1] ?? { x: -h.x, y: h.y };
+  const shift = { x: h2.x - h.x, y: h2.y - h.y };
+  out.push(
+    hivePicture('hive2', h2),
+    node('beeRoot2', shift, [], [spriteNode('beeRoot2_sth', 'level/hive_swarm', { x: h.x, y: h.y - 20 })]),
+  );
+  return out;
 }
 
 /** The element tree: everything a player sees of the level, in "element" coordinates. */
@@ -279,6 +292,7 @@ function elementChildren(def: LevelDef): NodeData[] {
       ),
     );
   out.push(...addonPieces(def));
+  if (def.bones?.length) out.push(node('boneRoot', {}, [], def.bones.map((b, i) => spriteNode(`bone${i}`, 'level/bone', b))));
   if (classic) {
     def.dogs.forEach((_, i) => out.push(dogNode(def, i, true)));
     out.push(...classicSwarm(def));

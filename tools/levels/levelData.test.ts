@@ -5,6 +5,7 @@ import type { NodeData, PrefabData } from '../../src/engine/resources/PrefabData
 import { DATA_ROOT } from '../../src/engine/testing/HeadlessGame';
 import { levelDefs } from '../../src/levels/defs/index';
 import { levelPrefabPath } from './buildLevel';
+import { levelTitle } from './titles';
 
 function prefabOf(id: number): PrefabData {
   return JSON.parse(readFileSync(join(DATA_ROOT, `${levelPrefabPath(id)}.json`), 'utf8')) as PrefabData;
@@ -35,6 +36,18 @@ describe('level prefabs', () => {
     for (const [id, p] of prefabs) {
       const hives = [...walk(p.root)].find((n) => n.name === 'hiveRoot')?.children ?? [];
       for (const h of hives) expect(h.children?.some((c) => c.name === 'beeRoot'), `${id} ${h.name}`).toBe(true);
+    }
+  });
+
+  it('give the bone levels their bone and both swarms of the two-swarm levels their nodes', () => {
+    const named = (p: PrefabData, name: string) => [...walk(p.root)].find((n) => n.name === name);
+    for (const [id, p] of prefabs) {
+      if (levelTitle(id) === '帮助狗狗吃到骨头') expect(named(p, 'boneRoot')?.children?.length, `${id}`).toBeGreaterThan(0);
+      const script = p.root.components?.find((c) => c.type.startsWith('kelvo_vum_level-'))?.type;
+      if (script !== 'kelvo_vum_level-7735' && script !== 'kelvo_vum_level-8359') continue;
+      const flights = (named(p, 'beePrefab')?.components ?? []).map((c) => c.type).filter((t) => t.endsWith('_bee'));
+      expect(flights, `${id}`).toEqual(['kelvo_vum_level-7732_bee', 'kelvo_vum_level-7736_bee']);
+      expect(named(p, 'beeRoot2')?.children?.map((c) => c.name), `${id}`).toEqual(['beeRoot2_sth']);
     }
   });
 

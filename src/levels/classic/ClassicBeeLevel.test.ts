@@ -12,6 +12,7 @@ import { DrawPhysicsLineBody } from '../../gameplay/pen/DrawPhysicsLineBody';
 import { ClassicTag } from '../../gameplay/tags/BeeThornDogTag';
 import {
   classicLevel,
+  node,
   spawnLevel,
   type ClassicDogName,
   type ClassicOptions,
@@ -200,6 +201,31 @@ describe('departures', () => {
       expect([el('beeRoot_sth').active, el('beeRoot2_sth').active]).toEqual([!picturesGone, !picturesGone]);
     },
   );
+
+  it('a two-swarm level without the second template and start sends its second half from the one template, gathering at its waiting picture', () => {
+    const data = classicLevel({
+      script: 'kelvo_vum_level-8359',
+      beeAmount: 4,
+      dogs: dogsNamed('role'),
+      extra: [node('beeRoot2', { x: 460, children: [node('beeRoot2_sth', { x: -230, y: 280 })] })],
+    });
+    const template = data.root.children?.[0]?.children?.[0]?.children?.find((n) => n.name === 'beePrefab');
+    template?.components?.push({ type: 'kelvo_vum_level-7736_bee', props: {} });
+    level = spawnLevel(ctx.game, data);
+    script = level.getComponent('kelvo_vum_level-8359') as ClassicBeeLevel;
+    script.createBee();
+    ctx.game.advance(3);
+    const second = [...el('beeRoot2').children].filter((b) => b.name !== 'beeRoot2_sth');
+    const flights = second.map((b) => b.getComponent<ClassicBeeFlight>('kelvo_vum_level-7736_bee'));
+    expect([swarm('beeRoot').length, second.length]).toEqual([2, 2]);
+    expect(flights.map((f) => [f?.target?.name, f?.beeIndex])).toEqual([
+      ['role', 0],
+      ['role', 1],
+    ]);
+    // The lead bee gathers exactly at the picture's spot, in the second root's space.
+    expect(flights[0]?.startPos).toEqual(expect.objectContaining({ x: -230, y: 280 }));
+    expect(el('beeRoot2/beeRoot2_sth').active).toBe(false);
+  });
 
   it.each([
     { script: 'kelvo_vum_level-7732', hidden: ['stop', 'hand'] },

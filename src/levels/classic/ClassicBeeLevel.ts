@@ -27,6 +27,8 @@ export interface ClassicSwarm {
   startPos: string;
   flight: 'kelvo_vum_level-7732_bee' | 'kelvo_vum_level-7736_bee';
   picture: string;
+  /** Nodes taken when the level has no `prefab` or `startPos` of this swarm's own. */
+  fallback?: { prefab: string; startPos: string };
 }
 
 export interface ClassicScript {
@@ -55,6 +57,9 @@ export const TWO_SWARMS: ClassicSwarm[] = [
     startPos: 'beeStartPos2',
     flight: 'kelvo_vum_level-7736_bee',
     picture: 'beeRoot2_sth',
+    // The two-swarm levels hold one template with both flights, and the second swarm's waiting
+    // picture marks where it gathers.
+    fallback: { prefab: 'beePrefab', startPos: 'beeRoot2_sth' },
   },
 ];
 
@@ -128,16 +133,16 @@ export abstract class ClassicBeeLevel extends LevelController {
     this.contactOf('role2', c, self, other);
   }
 
-  /** Bee t of each swarm leaves 0.3 × t s after the call; a swarm without its nodes sends nothing. */
+  /** Bee t of each swarm leaves 0.3 × t s after the call; a swarm without its nodes (or their fallbacks) sends nothing. */
   createBee(): void {
     const swarms = this.script.swarms;
     const count = swarms.length > 1 ? Math.ceil(this.beeAmount / swarms.length) : this.beeAmount;
     const last = swarms.length > 1 ? this.beeAmount / swarms.length - 1 : this.beeAmount - 1;
     playLevelSoundAt(BEE_BUZZ_SOUND);
     swarms.forEach((swarm, s) => {
-      const template = this.dict[swarm.prefab];
+      const template = this.dict[swarm.prefab] ?? (swarm.fallback && this.dict[swarm.fallback.prefab]);
       const root = this.dict[swarm.root];
-      const start = this.dict[swarm.startPos];
+      const start = this.dict[swarm.startPos] ?? (swarm.fallback && this.dict[swarm.fallback.startPos]);
       if (!template || !root || !start) return;
       for (let t = 0; t < count; t++) {
         runAfter(this, BEE_INTERVAL_S * t, () => {

@@ -188,6 +188,7 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
       { x: 40, y: -130 },
       { x: -60, y: -130 },
     ]),
+    bones: [{ x: 10, y: -286 }],
   },
   {
     id: -8695,
@@ -202,6 +203,7 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
     stones: [{ x: 120, y: -230, radius: 90 }],
     thorns: [{ x: 120, y: -405, w: 400, h: 30 }],
     hint: ring(-160, 50, 120, 18),
+    bones: [{ x: 158, y: -140 }],
   },
   {
     id: -8696,
@@ -218,6 +220,7 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
     floors: [GROUND],
     stones: BONE_STONES,
     hint: bar({ x: -111, y: -150 }, { x: 111, y: -150 }),
+    bones: [{ x: 44, y: -286 }],
   },
   {
     id: -8697,
