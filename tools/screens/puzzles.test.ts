@@ -10,6 +10,7 @@ import { LevelResultEvent } from '../../src/gameplay/level/kelvo_level_base';
 import type { BallShooter } from '../../src/gameplay/puzzle/BallShooter';
 import type { Gear2 } from '../../src/gameplay/puzzle/Gear2';
 import { GAME_COMMENT_EVENT } from '../../src/gameplay/puzzle/kelvo_vum_level-100000';
+import { mulberry32 } from '../reliability/touchFuzz';
 
 type Pt = { x: number; y: number };
 
@@ -45,6 +46,25 @@ describe('puzzle fixtures', () => {
     expect(t.logs.texts('warn')).toEqual([]);
     expect(t.logs.texts('error')).toEqual([]);
   });
+
+  it.each(['RatingOverlay', 'GearPuzzle', 'SilhouettePuzzle', 'RisingBall'])(
+    '%s: random touches of two fingers, on and off the page, throw nothing and leave every node at a number',
+    async (name) => {
+      const root = await t.game.spawn(`fixture/puzzle/${name}`);
+      const rnd = mulberry32(name.length * 7919);
+      const phases = ['start', 'move', 'move', 'move', 'end', 'cancel'] as const;
+      for (let i = 0; i < 400; i++) {
+        const far = rnd() < 0.05;
+        const p = { x: far ? 5000 * (rnd() - 0.5) : 750 * rnd(), y: far ? -3000 : 1334 * rnd() };
+        input.inject(phases[Math.floor(rnd() * phases.length)] ?? 'move', p, rnd() < 0.8 ? 0 : 1);
+        if (rnd() < 0.4) t.game.step(1 + Math.floor(rnd() * 20));
+      }
+      input.cancelAll();
+      t.game.advance(3);
+      expect(t.logs.texts('error')).toEqual([]);
+      root.walk((n) => expect([n.name, Number.isFinite(n.x) && Number.isFinite(n.y) && Number.isFinite(n.angle)]).toEqual([n.name, true]));
+    },
+  );
 
   it('rating overlay: the mask onto its spot, three stars, OK sends 3', async () => {
     const root = await t.game.spawn('fixture/puzzle/RatingOverlay');
