@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { SkeletonAnimation, type TrackEntry } from './SkeletonAnimation';
 
 describe('skeleton animation', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   let skel: SkeletonAnimation;
   let completed: string[];
   beforeEach(() => {
-    game = new HeadlessGame();
     const n = new Node('spine');
     n.addChild(new Node('head'));
     skel = n.addComponent(SkeletonAnimation);
@@ -41,25 +40,24 @@ describe('skeleton animation', () => {
         ],
       },
     };
-    game.canvas.addChild(n);
+    ctx.game.canvas.addChild(n);
     completed = [];
-    skel.setCompleteListener((e: TrackEntry) => completed.push(`${e.name}@${game.clock.monotonicMs().toFixed(0)}`));
+    skel.setCompleteListener((e: TrackEntry) => completed.push(`${e.name}@${ctx.game.clock.monotonicMs().toFixed(0)}`));
   });
-  afterEach(() => game.dispose());
 
   it('plays queued animations one after another and reports each completion once', () => {
     skel.setAnimation(0, 'animation2', false);
     skel.addAnimation(0, 'animation3', false);
-    game.advance(1);
+    ctx.game.advance(1);
     expect(completed).toEqual(['animation2@500', 'animation3@750']);
     expect(skel.animation).toBe('animation3');
   });
 
   it('reports every loop of a looping animation and drives the children by its key tracks', () => {
     skel.setAnimation(0, 'animation1', true);
-    game.advance(0.5);
+    ctx.game.advance(0.5);
     expect(skel.node.getChildByName('head')!.y).toBeCloseTo(5, 1);
-    game.advance(1.5);
+    ctx.game.advance(1.5);
     expect(completed).toEqual(['animation1@1000', 'animation1@2000']);
   });
 
@@ -69,7 +67,7 @@ describe('skeleton animation', () => {
     const second: string[] = [];
     skel.setCompleteListener((e) => second.push(e.name));
     skel.setAnimation(0, 'animation3', false);
-    game.advance(2);
+    ctx.game.advance(2);
     expect(completed).toEqual([]);
     expect(second).toEqual(['animation3']);
     expect(skel.node.getChildByName('head')!.active).toBe(false);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip } from '../resources/Assets';
 import { LogCapture, restoreLog } from '../testing/LogCapture';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { AudioEngine } from './AudioEngine';
 import { RecordingAudioBackend } from './RecordingAudioBackend';
 
 describe('AudioEngine', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   let audio: AudioEngine;
   let backend: RecordingAudioBackend;
   const main = new AudioClip('audio/bgmMain', null, 30);
@@ -15,14 +15,12 @@ describe('AudioEngine', () => {
   const actions = () => backend.records.map((r) => `${r.action} ${r.path} ${r.volume}`);
 
   beforeEach(() => {
-    game = new HeadlessGame();
     audio = new AudioEngine();
     backend = new RecordingAudioBackend();
     audio.useBackend(backend);
   });
   afterEach(() => {
     restoreLog();
-    game.dispose();
   });
 
   it('is silent headless: without a page it records instead of playing', () => {
@@ -64,11 +62,11 @@ describe('AudioEngine', () => {
     expect(audio.currentMusic).toBe(main);
   });
 
-  it('lets an effect end on game time', () => {
+  it('lets an effect end on ctx.game time', () => {
     const voice = audio.backend.play(click, { volume: 1, loop: false });
-    game.advance(0.1);
+    ctx.game.advance(0.1);
     expect(voice.state).toBe('playing');
-    game.advance(0.2);
+    ctx.game.advance(0.2);
     expect(voice.state).toBe('stopped');
   });
 

@@ -1,40 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { AudioClip } from '../resources/Assets';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { audioEngine } from './AudioEngine';
 import { AudioSource } from './AudioSource';
 import { RecordingAudioBackend } from './RecordingAudioBackend';
 
 describe('AudioSource', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   let backend: RecordingAudioBackend;
   let source: AudioSource;
   beforeEach(() => {
-    game = new HeadlessGame();
     backend = new RecordingAudioBackend();
     audioEngine.useBackend(backend);
     const node = new Node('sound');
     source = node.addComponent(AudioSource);
     source.clip = new AudioClip('audio/hit', null, 1);
-    game.canvas.addChild(node);
+    ctx.game.canvas.addChild(node);
   });
   afterEach(() => {
     audioEngine.useBackend(null);
-    game.dispose();
   });
 
   it('plays, pauses without losing its place, resumes and ends after its duration', () => {
     source.play();
-    game.advance(0.5);
+    ctx.game.advance(0.5);
     source.pause();
-    game.advance(2);
+    ctx.game.advance(2);
     expect([source.isPlaying, source.isPaused]).toEqual([false, true]);
     expect(source.getCurrentTime()).toBeCloseTo(0.5, 1);
     source.resume();
-    game.advance(0.4);
+    ctx.game.advance(0.4);
     expect(source.isPlaying).toBe(true);
-    game.advance(0.2);
+    ctx.game.advance(0.2);
     expect(source.isPlaying).toBe(false);
   });
 
@@ -42,7 +40,7 @@ describe('AudioSource', () => {
     source.loop = true;
     source.play();
     source.setCurrentTime(0.75);
-    game.advance(0.5);
+    ctx.game.advance(0.5);
     expect(source.isPlaying).toBe(true);
     expect(source.getCurrentTime()).toBeCloseTo(0.25, 1);
   });

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { describe, expect, it } from 'vitest';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { Node } from './Node';
 
-let game: HeadlessGame;
-beforeEach(() => (game = new HeadlessGame()));
-afterEach(() => game.dispose());
+const ctx = useHeadlessGame();
 
 const names = (nodes: readonly Node[]): string[] => nodes.map((n) => n.name);
 
@@ -14,7 +12,7 @@ function tree(): Record<'a' | 'b' | 'c' | 'd', Node> {
   a.addChild(b);
   a.addChild(c);
   b.addChild(d);
-  game.canvas.addChild(a);
+  ctx.game.canvas.addChild(a);
   return { a, b, c, d };
 }
 
@@ -75,7 +73,7 @@ describe('Node activity', () => {
     b.active = true;
     a.removeFromParent();
     expect([a, b, d].map((n) => n.activeInHierarchy)).toEqual([false, false, false]);
-    game.canvas.addChild(a);
+    ctx.game.canvas.addChild(a);
     expect(d.activeInHierarchy).toBe(true);
   });
 
@@ -84,7 +82,7 @@ describe('Node activity', () => {
     expect(b.destroy()).toBe(true);
     expect(b.destroy()).toBe(false);
     expect([b.isValid, b.parent]).toEqual([true, a]);
-    game.step();
+    ctx.game.step();
     expect([b.isValid, d.isValid, a.isValid]).toEqual([false, false, true]);
     expect(names(a.children)).toEqual(['c']);
   });

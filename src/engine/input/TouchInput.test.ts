@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { LogCapture } from '../testing/LogCapture';
 import { director } from '../core/Director';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { TouchEventType, type TouchEvent } from './TouchEvent';
 import { input, setSwallowTouches } from './TouchInput';
 
@@ -17,17 +17,15 @@ interface Got {
   count: number;
 }
 
-let game: HeadlessGame;
+const ctx = useHeadlessGame();
 let got: Got[];
 
 beforeEach(() => {
-  game = new HeadlessGame();
   got = [];
 });
-afterEach(() => game.dispose());
 
 /** A node with a rectangle centred at a world point, listening to all four touch events. */
-function pad(name: string, x: number, y: number, size = 100, parent: Node = game.scene, listen = true): Node {
+function pad(name: string, x: number, y: number, size = 100, parent: Node = ctx.game.scene, listen = true): Node {
   const node = new Node(name);
   node.setContentSize(size, size);
   parent.addChild(node);
@@ -53,7 +51,7 @@ function record(node: Node, e: TouchEvent): void {
 /** Injects and runs the frame that delivers it. */
 function touch(phase: 'start' | 'move' | 'end' | 'cancel', x: number, y: number, id = 0): void {
   input.inject(phase, { x, y }, id);
-  game.step();
+  ctx.game.step();
 }
 
 const seen = (): string[] => got.map((g) => `${g.node}:${g.type}`);
@@ -63,7 +61,7 @@ describe('touch hit testing', () => {
     pad('a', 100, 100);
     input.inject('start', { x: 100, y: 100 });
     expect(got).toEqual([]);
-    game.step();
+    ctx.game.step();
     expect(seen()).toEqual(['a:touchstart']);
   });
 
@@ -98,7 +96,7 @@ describe('touch hit testing', () => {
   it('skips inactive nodes, nodes without listeners and nodes not under the point', () => {
     pad('below', 100, 100, 300);
     pad('hidden', 100, 100).active = false;
-    pad('deaf', 100, 100, 100, game.scene, false);
+    pad('deaf', 100, 100, 100, ctx.game.scene, false);
     pad('elsewhere', 400, 400);
     touch('start', 100, 100);
     expect(got.map((g) => g.node)).toEqual(['below']);
@@ -212,8 +210,8 @@ describe('a touch in progress', () => {
 
 describe('a touch whose end never comes', () => {
   it.each([
-    { name: 'the page hides or blurs (cancelAll)', lose: (): Node => (input.cancelAll(), game.scene) },
-    { name: 'its target is destroyed', lose: (): Node => (game.scene.getChildByName('a')?.destroy(), game.scene) },
+    { name: 'the page hides or blurs (cancelAll)', lose: (): Node => (input.cancelAll(), ctx.game.scene) },
+    { name: 'its target is destroyed', lose: (): Node => (ctx.game.scene.getChildByName('a')?.destroy(), ctx.game.scene) },
     {
       name: 'the scene changes',
       lose: (): Node => {
@@ -227,7 +225,7 @@ describe('a touch whose end never comes', () => {
     touch('start', 100, 100, 1);
     touch('move', 130, 100, 1);
     const scene = lose();
-    game.step();
+    ctx.game.step();
     pad('b', 400, 100, 100, scene);
     got = [];
     touch('start', 400, 100, 2);
@@ -241,10 +239,10 @@ describe('a touch whose end never comes', () => {
     touch('start', 100, 100, 1);
     touch('move', 130, 100, 1);
     input.cancelAll();
-    game.step();
+    ctx.game.step();
     input.inject('start', { x: 90, y: 90 }, 3);
     input.cancelAll();
-    game.step();
+    ctx.game.step();
     expect(got.map((g) => [g.type, g.x])).toEqual([
       ['touchstart', 100],
       ['touchmove', 130],

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { registerComponent } from '../core/ComponentRegistry';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { Collider } from './Collider';
 import type { ConvexShape } from './ConvexShape';
 import { PhysicsCircleCollider } from './PhysicsCircleCollider';
@@ -11,22 +11,20 @@ import { physics } from './PhysicsWorld';
 import { RigidBody } from './RigidBody';
 import { RigidBodyType } from './RigidBodyType';
 
-let game: HeadlessGame;
+const ctx = useHeadlessGame();
 
 beforeEach(() => {
-  game = new HeadlessGame();
   physics.enabled = true;
 });
-afterEach(() => game.dispose());
 
 /** A static body at the origin with the given collider. */
 const staticWith = <C extends Collider>(kind: new () => C, setUp: (c: C) => void): { node: Node; collider: C } =>
-  addBody(game.scene, { name: 'static', type: RigidBodyType.Static }, kind, setUp);
+  addBody(ctx.game.scene, { name: 'static', type: RigidBodyType.Static }, kind, setUp);
 
 /** Drops a small box from above x and answers where it stopped. */
 function dropBoxAt(x: number, y = 200): Node {
-  const { node } = addBox(game.scene, { x, y, width: 10, height: 10 });
-  game.step(120);
+  const { node } = addBox(ctx.game.scene, { x, y, width: 10, height: 10 });
+  ctx.game.step(120);
   return node;
 }
 
@@ -72,7 +70,7 @@ describe('Collider geometry', () => {
   ])('a polygon with $name builds nothing', ({ set }) => {
     const { collider } = staticWith(PhysicsPolygonCollider, set);
     expect(collider._fixtures).toEqual([]);
-    expect(() => game.step(2)).not.toThrow();
+    expect(() => ctx.game.step(2)).not.toThrow();
   });
 
   it.each([
@@ -80,7 +78,7 @@ describe('Collider geometry', () => {
     { name: 'NaN size', size: { width: NaN, height: 40 } },
     { name: 'missing size', size: undefined as unknown as { width: number; height: number } },
   ])('a box of $name builds nothing', ({ size }) => {
-    const { collider } = addBox(game.scene, { width: 1, height: 1, type: RigidBodyType.Static });
+    const { collider } = addBox(ctx.game.scene, { width: 1, height: 1, type: RigidBodyType.Static });
     collider.size = size;
     collider.apply();
     expect(collider._fixtures).toEqual([]);
@@ -93,7 +91,7 @@ describe('Collider geometry', () => {
 
   it('splits a concave outline into convex pieces that hold up what lands on them', () => {
     // The gap between the U's posts is empty down to its base at 20.
-    const { collider } = addPolygon(game.scene, { points: U_OUTLINE, type: RigidBodyType.Static });
+    const { collider } = addPolygon(ctx.game.scene, { points: U_OUTLINE, type: RigidBodyType.Static });
     expect(collider._fixtures.length).toBeGreaterThan(1);
     const inGap = dropBoxAt(0);
     const onPost = dropBoxAt(80);
@@ -120,21 +118,21 @@ describe('Collider geometry', () => {
   it('can be removed at run time', () => {
     const { collider } = staticWith(PhysicsCircleCollider, (c) => (c.radius = 40));
     collider.destroy();
-    game.step();
+    ctx.game.step();
     expect(dropBoxAt(0).y).toBeLessThan(0);
   });
 
   it('is left alone by a body component removed at run time, and builds again with a new one', () => {
     const { node, collider } = staticWith(PhysicsCircleCollider, (c) => (c.radius = 40));
     node.getComponent(RigidBody)!.destroy();
-    game.step();
+    ctx.game.step();
     expect(collider._fixtures).toEqual([]);
     node.addComponent(RigidBody).type = RigidBodyType.Static;
     expect(collider._fixtures).toHaveLength(1);
   });
 
   it('changes its material at once, without apply', () => {
-    const { collider } = addBox(game.scene, { width: 32, height: 32, gravityScale: 0 });
+    const { collider } = addBox(ctx.game.scene, { width: 32, height: 32, gravityScale: 0 });
     const body = collider.body!;
     const before = body.getMass();
     collider.density = 4;

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import type { Node } from '../core/Node';
 import { LogCapture } from '../testing/LogCapture';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import type { Collider } from './Collider';
 import type { PhysicsContact } from './PhysicsContact';
 import { addBox, addCircle, addPolygon, U_OUTLINE } from '../testing/PhysicsTestScene';
@@ -37,22 +37,20 @@ class ContactProbe extends Component {
 }
 registerComponent('TestContactProbe', ContactProbe);
 
-let game: HeadlessGame;
+const ctx = useHeadlessGame();
 let frames = 0;
 const frame = (): number => frames;
 const step = (n = 1): void => {
   for (let i = 0; i < n; i++) {
     frames++;
-    game.step();
+    ctx.game.step();
   }
 };
 
 beforeEach(() => {
-  game = new HeadlessGame();
   physics.enabled = true;
   frames = 0;
 });
-afterEach(() => game.dispose());
 
 const probeOn = (node: Node): ContactProbe => node.addComponent(ContactProbe);
 const begins = (probe: ContactProbe): Heard[] => probe.heard.filter((h) => h.kind === 'begin');
@@ -62,7 +60,7 @@ function ballOverFloor(
   ballTag = 3,
   floorTag = 2,
 ): { floor: Node; ball: Node; floorProbe: ContactProbe; ballProbe: ContactProbe } {
-  const floor = addBox(game.scene, {
+  const floor = addBox(ctx.game.scene, {
     name: 'floor',
     y: -20,
     width: 400,
@@ -70,7 +68,7 @@ function ballOverFloor(
     type: RigidBodyType.Static,
     tag: floorTag,
   }).node;
-  const ball = addCircle(game.scene, { name: 'ball', x: 30, y: 40, radius: 10, tag: ballTag }).node;
+  const ball = addCircle(ctx.game.scene, { name: 'ball', x: 30, y: 40, radius: 10, tag: ballTag }).node;
   return { floor, ball, floorProbe: probeOn(floor), ballProbe: probeOn(ball) };
 }
 
@@ -91,8 +89,8 @@ describe('begin contact', () => {
 
   it('counts a collider split into pieces as one contact', () => {
     // A U: its two posts are separate convex pieces, and a wide plank lands on both at once.
-    const outline = addPolygon(game.scene, { name: 'u', points: U_OUTLINE, type: RigidBodyType.Static }).collider;
-    const plank = addBox(game.scene, { name: 'plank', y: 140, width: 300, height: 10 }).node;
+    const outline = addPolygon(ctx.game.scene, { name: 'u', points: U_OUTLINE, type: RigidBodyType.Static }).collider;
+    const plank = addBox(ctx.game.scene, { name: 'plank', y: 140, width: 300, height: 10 }).node;
     const probe = probeOn(plank);
     step(90);
     expect(plank.y).toBeGreaterThan(104.5);
@@ -141,7 +139,7 @@ describe('pair filter', () => {
   it('lets a filtered pair pass through without a callback, and others still collide', () => {
     const { ball, ballProbe, floorProbe } = ballOverFloor(3, 2);
     physics.addPairFilter((a, b) => !((a.tag === 3 && b.tag === 2) || (a.tag === 2 && b.tag === 3)));
-    const other = addCircle(game.scene, { x: -30, y: 40, radius: 10, tag: 4 }).node;
+    const other = addCircle(ctx.game.scene, { x: -30, y: 40, radius: 10, tag: 4 }).node;
     step(90);
     expect(ball.y).toBeLessThan(-50);
     expect(ballProbe.heard).toEqual([]);
@@ -192,7 +190,7 @@ describe('changes made inside a handler', () => {
 
   it('a revolute joint connected in the handler holds the connected body', () => {
     // A static hook above the floor; the ball falls past it and is caught on first touch.
-    const hook = addBox(game.scene, {
+    const hook = addBox(ctx.game.scene, {
       name: 'hook',
       x: 30,
       y: 200,
@@ -201,7 +199,7 @@ describe('changes made inside a handler', () => {
       type: RigidBodyType.Static,
     }).node;
     const joint = hook.addComponent(RevoluteJoint);
-    const ball = addCircle(game.scene, { name: 'ball', x: 30, y: 260, radius: 10 }).node;
+    const ball = addCircle(ctx.game.scene, { name: 'ball', x: 30, y: 260, radius: 10 }).node;
     const catcher = probeOn(hook);
     catcher.then = (_c, _self, other) => {
       joint.connectedBody = other.node.getComponent(RigidBody);

@@ -1,23 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { PrismaticJoint } from './PrismaticJoint';
 import { addBox } from '../testing/PhysicsTestScene';
 import { physics } from './PhysicsWorld';
 import { RevoluteJoint } from './RevoluteJoint';
 import { RigidBodyType } from './RigidBodyType';
 
-let game: HeadlessGame;
+const ctx = useHeadlessGame();
 
 beforeEach(() => {
-  game = new HeadlessGame();
   physics.enabled = true;
 });
-afterEach(() => game.dispose());
 
 /** A static pin at (0, 300) and a box to its right at (100, 300), joined at the pin. */
 function pendulum(): { joint: RevoluteJoint; bob: ReturnType<typeof addBox> } {
-  const pin = addBox(game.scene, { name: 'pin', x: 0, y: 300, width: 4, height: 4, type: RigidBodyType.Static });
-  const bob = addBox(game.scene, { name: 'bob', x: 100, y: 300, width: 10, height: 10 });
+  const pin = addBox(ctx.game.scene, { name: 'pin', x: 0, y: 300, width: 4, height: 4, type: RigidBodyType.Static });
+  const bob = addBox(ctx.game.scene, { name: 'bob', x: 100, y: 300, width: 10, height: 10 });
   const joint = pin.node.addComponent(RevoluteJoint);
   joint.connectedBody = bob.body;
   joint.connectedAnchor = { x: -100, y: 0 };
@@ -29,13 +27,13 @@ const distanceFromPin = (x: number, y: number): number => Math.hypot(x, y - 300)
 
 describe('RevoluteJoint', () => {
   it('joins the two anchors', () => {
-    const pin = addBox(game.scene, { name: 'pin', x: 0, y: 300, width: 4, height: 4, type: RigidBodyType.Static });
-    const bob = addBox(game.scene, { name: 'bob', x: 60, y: 200, width: 10, height: 10 });
+    const pin = addBox(ctx.game.scene, { name: 'pin', x: 0, y: 300, width: 4, height: 4, type: RigidBodyType.Static });
+    const bob = addBox(ctx.game.scene, { name: 'bob', x: 60, y: 200, width: 10, height: 10 });
     const joint = pin.node.addComponent(RevoluteJoint);
     joint.anchor = { x: 0, y: -40 };
     joint.connectedBody = bob.body;
     joint.apply();
-    game.step(120);
+    ctx.game.step(120);
     // The bob's centre (its anchor) hangs still at the pin's anchor.
     expect(bob.node.x).toBeCloseTo(0, 0);
     expect(bob.node.y).toBeCloseTo(260, 0);
@@ -43,10 +41,10 @@ describe('RevoluteJoint', () => {
 
   it('keeps the connected body at its distance from the pin while it swings', () => {
     const { bob } = pendulum();
-    game.step(20);
+    ctx.game.step(20);
     expect(bob.node.y).toBeLessThan(290);
     expect(distanceFromPin(bob.node.x, bob.node.y)).toBeCloseTo(100, 0);
-    game.step(40);
+    ctx.game.step(40);
     expect(distanceFromPin(bob.node.x, bob.node.y)).toBeCloseTo(100, 0);
   });
 
@@ -54,7 +52,7 @@ describe('RevoluteJoint', () => {
     const { joint, bob } = pendulum();
     joint.connectedBody = null;
     joint.apply();
-    game.step(30);
+    ctx.game.step(30);
     expect(joint.connected).toBe(false);
     expect(bob.node.x).toBeCloseTo(100, 3);
     expect(bob.node.y).toBeLessThan(260);
@@ -66,14 +64,14 @@ describe('RevoluteJoint', () => {
     expect(joint.connected).toBe(false);
     bob.node.active = true;
     expect(joint.connected).toBe(true);
-    game.step(30);
+    ctx.game.step(30);
     expect(distanceFromPin(bob.node.x, bob.node.y)).toBeCloseTo(100, 0);
   });
 
   it('lets go when its own node is deactivated', () => {
     const { joint, bob } = pendulum();
     joint.node.active = false;
-    game.step(30);
+    ctx.game.step(30);
     expect(bob.node.x).toBeCloseTo(100, 3);
     expect(physics._world.getJointCount()).toBe(0);
   });
@@ -81,8 +79,8 @@ describe('RevoluteJoint', () => {
 
 describe('PrismaticJoint', () => {
   function slider(setUp: (joint: PrismaticJoint) => void): ReturnType<typeof addBox> {
-    const rail = addBox(game.scene, { name: 'rail', x: 0, y: 0, width: 4, height: 4, type: RigidBodyType.Static });
-    const car = addBox(game.scene, { name: 'car', x: 0, y: 0, width: 10, height: 10 });
+    const rail = addBox(ctx.game.scene, { name: 'rail', x: 0, y: 0, width: 4, height: 4, type: RigidBodyType.Static });
+    const car = addBox(ctx.game.scene, { name: 'car', x: 0, y: 0, width: 10, height: 10 });
     const joint = rail.node.addComponent(PrismaticJoint);
     joint.connectedBody = car.body;
     setUp(joint);
@@ -93,7 +91,7 @@ describe('PrismaticJoint', () => {
   it('keeps the body on its axis against gravity', () => {
     const car = slider((j) => (j.axis = { x: 1, y: 0 }));
     car.body.linearVelocity = { x: 90, y: 0 };
-    game.step(60);
+    ctx.game.step(60);
     expect(car.node.y).toBeCloseTo(0, 1);
     expect(car.node.x).toBeCloseTo(90, 0);
     expect(car.node.angle).toBeCloseTo(0, 3);
@@ -106,7 +104,7 @@ describe('PrismaticJoint', () => {
       j.lowerLimit = -50;
       j.upperLimit = 50;
     });
-    game.step(120);
+    ctx.game.step(120);
     expect(car.node.x).toBeCloseTo(0, 1);
     expect(car.node.y).toBeCloseTo(-50, 0);
   });

@@ -1,35 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogCapture } from '../testing/LogCapture';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { addBox, addCircle, addPolygon, type BuiltBody } from '../testing/PhysicsTestScene';
 import { physics } from './PhysicsWorld';
 import type { PhysicsCircleCollider } from './PhysicsCircleCollider';
 import { RigidBodyType } from './RigidBodyType';
 
-let game: HeadlessGame;
+const ctx = useHeadlessGame();
 let logs: LogCapture;
 
 beforeEach(() => {
-  game = new HeadlessGame();
   physics.enabled = true;
   logs = LogCapture.start();
 });
 afterEach(() => {
   logs.stop();
-  game.dispose();
 });
 
 /** A ball that falls freely: proof that the world still steps. */
 function faller(): BuiltBody<PhysicsCircleCollider> {
-  return addCircle(game.scene, { name: 'faller', x: -400, y: 600, radius: 10 });
+  return addCircle(ctx.game.scene, { name: 'faller', x: -400, y: 600, radius: 10 });
 }
 
 function expectWorldSteps(probe: BuiltBody<PhysicsCircleCollider>): void {
   const y0 = probe.node.y;
-  game.step(30);
+  ctx.game.step(30);
   expect(probe.node.y).toBeLessThan(y0 - 10);
   expect(physics.isLocked()).toBe(false);
-  for (const n of game.scene.children) {
+  for (const n of ctx.game.scene.children) {
     expect(Number.isFinite(n.x) && Number.isFinite(n.y) && Number.isFinite(n.angle)).toBe(true);
   }
   expect(logs.texts('error').filter((t) => t.includes('step failed'))).toEqual([]);
@@ -40,7 +38,7 @@ describe('values the library cannot take', () => {
     {
       name: 'a polygon vertex at 1e308',
       make: () =>
-        addPolygon(game.scene, {
+        addPolygon(ctx.game.scene, {
           x: 100,
           y: 300,
           points: [
@@ -50,12 +48,12 @@ describe('values the library cannot take', () => {
           ],
         }),
     },
-    { name: 'a body placed at 1e200', make: () => addBox(game.scene, { x: 1e200, y: 300, width: 20, height: 20 }) },
+    { name: 'a body placed at 1e200', make: () => addBox(ctx.game.scene, { x: 1e200, y: 300, width: 20, height: 20 }) },
     {
       name: 'a node moved to -1e300 after joining',
       make: () => {
-        const b = addBox(game.scene, { x: 100, y: 300, width: 20, height: 20 });
-        game.step();
+        const b = addBox(ctx.game.scene, { x: 100, y: 300, width: 20, height: 20 });
+        ctx.game.step();
         b.node.setPosition(-1e300, 5);
         return b;
       },
@@ -63,7 +61,7 @@ describe('values the library cannot take', () => {
     {
       name: 'a velocity of 1e300',
       make: () => {
-        const b = addBox(game.scene, { x: 100, y: 300, width: 20, height: 20 });
+        const b = addBox(ctx.game.scene, { x: 100, y: 300, width: 20, height: 20 });
         b.body.linearVelocity = { x: 1e300, y: -1e300 };
         return b;
       },
@@ -71,8 +69,8 @@ describe('values the library cannot take', () => {
     {
       name: 'an impulse of 1e250',
       make: () => {
-        const b = addBox(game.scene, { x: 100, y: 300, width: 20, height: 20 });
-        game.step();
+        const b = addBox(ctx.game.scene, { x: 100, y: 300, width: 20, height: 20 });
+        ctx.game.step();
         b.body.applyLinearImpulseToCenter({ x: 1e250, y: 0 });
         return b;
       },
@@ -81,7 +79,7 @@ describe('values the library cannot take', () => {
       name: 'a gravity of 1e300',
       make: () => {
         physics.gravity = { x: 0, y: -1e300 };
-        return addBox(game.scene, { x: 100, y: 300, width: 20, height: 20 });
+        return addBox(ctx.game.scene, { x: 100, y: 300, width: 20, height: 20 });
       },
     },
   ])('$name is refused and logged once, and the world keeps stepping', ({ make }) => {
@@ -95,10 +93,10 @@ describe('values the library cannot take', () => {
   });
 
   it('stops a body that flies past the range where it left it, with a finite node', () => {
-    const { node, body } = addCircle(game.scene, { x: 999_000, y: 300, radius: 5, gravityScale: 0 });
-    game.step();
+    const { node, body } = addCircle(ctx.game.scene, { x: 999_000, y: 300, radius: 5, gravityScale: 0 });
+    ctx.game.step();
     body.linearVelocity = { x: 9e5, y: 0 };
-    game.step(120);
+    ctx.game.step(120);
     expect(Math.abs(node.x)).toBeLessThanOrEqual(1e6);
     expect(body.linearVelocity.x).toBe(0);
   });
@@ -109,15 +107,15 @@ describe('a step that throws', () => {
     { name: 'once', throws: 1 },
     { name: 'on many steps in a row', throws: 20 },
   ])('leaves the world stepping when it throws $name', ({ throws }) => {
-    addBox(game.scene, { x: -400, y: 0, width: 400, height: 20, type: RigidBodyType.Static });
+    addBox(ctx.game.scene, { x: -400, y: 0, width: 400, height: 20, type: RigidBodyType.Static });
     const probe = faller();
-    const touching = addCircle(game.scene, { x: 200, y: 600, radius: 10 });
-    addBox(game.scene, { x: 200, y: 585, width: 40, height: 10, type: RigidBodyType.Static });
+    const touching = addCircle(ctx.game.scene, { x: 200, y: 600, radius: 10 });
+    addBox(ctx.game.scene, { x: 200, y: 585, width: 40, height: 10, type: RigidBodyType.Static });
     let left = throws;
     physics._world.on('pre-solve', () => {
       if (left-- > 0) throw new Error('listener fault');
     });
-    game.step(throws + 1);
+    ctx.game.step(throws + 1);
     expect(logs.texts('error').filter((t) => t.includes('step failed')).length).toBe(throws);
     logs.clear();
     expectWorldSteps(probe);

@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { Graphics, type GraphicsCommand } from './Graphics';
 
 describe('Graphics recording', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   let g: Graphics;
   beforeEach(() => {
-    game = new HeadlessGame();
     const node = new Node('pen');
     g = node.addComponent(Graphics);
-    game.canvas.addChild(node);
+    ctx.game.canvas.addChild(node);
   });
-  afterEach(() => game.dispose());
 
   it('records a polyline and the style at the moment of the stroke', () => {
     g.lineWidth = 12;

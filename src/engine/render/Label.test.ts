@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { Label, type LabelOverflow } from './Label';
 import { FixedWidthMeasurer, setTextMeasurer } from './TextMeasure';
 
 // Fake font: every character is half the font size wide, so at size 20 one character is 10 units.
 describe('Label layout with a fixed-width font', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   beforeEach(() => {
-    game = new HeadlessGame();
     setTextMeasurer(new FixedWidthMeasurer(0.5));
   });
   afterEach(() => {
     Label.textFilter = null;
     setTextMeasurer(null);
-    game.dispose();
   });
 
   function label(text: unknown, overflow: LabelOverflow, width = 0, height = 0): Label {
@@ -25,7 +23,7 @@ describe('Label layout with a fixed-width font', () => {
     l.lineHeight = 24;
     l.overflow = overflow;
     l.string = text;
-    game.canvas.addChild(node);
+    ctx.game.canvas.addChild(node);
     return l;
   }
 

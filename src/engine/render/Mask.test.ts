@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { Mask, type MaskType } from './Mask';
 
 describe('Mask hit test', () => {
-  let game: HeadlessGame;
-  beforeEach(() => (game = new HeadlessGame()));
-  afterEach(() => game.dispose());
+  const ctx = useHeadlessGame();
 
   function mask(type: MaskType, polygon: { x: number; y: number }[] = []): Mask {
     // 200 × 100 at the canvas centre, world (375, 667).
@@ -15,7 +13,7 @@ describe('Mask hit test', () => {
     const m = node.addComponent(Mask);
     m.type = type;
     m.polygon = polygon;
-    game.canvas.addChild(node);
+    ctx.game.canvas.addChild(node);
     return m;
   }
 

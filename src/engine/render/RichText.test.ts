@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { RichText } from './RichText';
 import { FixedWidthMeasurer, setTextMeasurer } from './TextMeasure';
 
 describe('RichText layout', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   beforeEach(() => {
-    game = new HeadlessGame();
     setTextMeasurer(new FixedWidthMeasurer(0.5));
   });
   afterEach(() => {
     setTextMeasurer(null);
-    game.dispose();
   });
 
   function richText(source: string, maxWidth = 0): RichText {
@@ -22,7 +20,7 @@ describe('RichText layout', () => {
     r.lineHeight = 20;
     r.maxWidth = maxWidth;
     r.string = source;
-    game.canvas.addChild(node);
+    ctx.game.canvas.addChild(node);
     return r;
   }
 

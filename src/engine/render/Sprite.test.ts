@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../core/Node';
 import { SpriteFrame } from '../resources/Assets';
 import { LogCapture, restoreLog } from '../testing/LogCapture';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import type { Paint } from './RenderComponent';
 import { Sprite, type SpriteSizeMode } from './Sprite';
 
 describe('Sprite', () => {
-  let game: HeadlessGame;
-  beforeEach(() => (game = new HeadlessGame()));
+  const ctx = useHeadlessGame();
   afterEach(() => {
     restoreLog();
-    game.dispose();
   });
 
   function sprite(size: { width: number; height: number }, sizeMode: SpriteSizeMode): Sprite {
@@ -19,7 +17,7 @@ describe('Sprite', () => {
     node.setContentSize(size);
     const s = node.addComponent(Sprite);
     s.sizeMode = sizeMode;
-    game.canvas.addChild(node);
+    ctx.game.canvas.addChild(node);
     return s;
   }
 

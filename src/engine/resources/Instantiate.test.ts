@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { Node } from '../core/Node';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { makeDataRoot } from '../testing/TempData';
 import { SpriteFrame } from './Assets';
 import { instantiate } from './Instantiate';
@@ -72,9 +72,7 @@ const data = makeDataRoot({
 });
 
 describe('prefabs and instantiate', () => {
-  let game: HeadlessGame;
-  beforeEach(() => (game = new HeadlessGame({ dataRoot: data.root })));
-  afterEach(() => game.dispose());
+  useHeadlessGame({ dataRoot: data.root });
   afterAll(() => data.remove());
 
   it('builds the node tree with its fields and resolves node, component and resource references', async () => {

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { afterAll, describe, expect, it } from 'vitest';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { makeDataRoot } from '../testing/TempData';
 import { instantiate } from './Instantiate';
 import type { Prefab } from './Prefab';
@@ -24,9 +24,7 @@ const data = makeDataRoot({
 });
 
 describe('prefab nesting', () => {
-  let game: HeadlessGame;
-  beforeEach(() => (game = new HeadlessGame({ dataRoot: data.root })));
-  afterEach(() => game.dispose());
+  const ctx = useHeadlessGame({ dataRoot: data.root });
   afterAll(() => data.remove());
 
   it.each([
@@ -45,8 +43,8 @@ describe('prefab nesting', () => {
   it('loads, instantiates and runs a prefab nested exactly to the limit', async () => {
     const prefab = await resources.load<Prefab>('prefab/chainAtLimit', 'prefab');
     const root = instantiate(prefab);
-    game.scene.addChild(root);
-    game.step();
+    ctx.game.scene.addChild(root);
+    ctx.game.step();
     let depth = 1;
     for (let n = root; n.children[0]; n = n.children[0]) depth++;
     expect(depth).toBe(MAX_NODE_DEPTH);

@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { Node } from '../core/Node';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { tween, Tween } from './Tween';
 
 describe('tweens', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   let node: Node;
   beforeEach(() => {
-    game = new HeadlessGame();
     node = new Node('t');
-    game.canvas.addChild(node);
+    ctx.game.canvas.addChild(node);
   });
-  afterEach(() => game.dispose());
 
   it.each([
     { name: 'to x', build: (n: Node) => tween(n).to(1, { x: 100 }), key: 'x', half: 50, end: 100 },
@@ -40,11 +38,11 @@ describe('tweens', () => {
     },
   ])('$name reaches its end value exactly after its duration', ({ build, key, half, end }) => {
     build(node).start();
-    game.advance(0.5);
+    ctx.game.advance(0.5);
     const mid = (node as unknown as Record<string, number>)[key] as number;
     if (half !== null) expect(mid).toBeCloseTo(half, 5);
     else expect(mid).not.toBe(end);
-    game.advance(0.5);
+    ctx.game.advance(0.5);
     expect((node as unknown as Record<string, number>)[key]).toBe(end);
   });
 
@@ -57,12 +55,12 @@ describe('tweens', () => {
       .parallel(tween(node).to(0.5, { y: 20 }), tween(node).to(1, { angle: 45 }))
       .call(() => log.push('done'))
       .start();
-    game.advance(0.5);
+    ctx.game.advance(0.5);
     expect(log).toEqual(['call at x=10']);
-    game.advance(1);
+    ctx.game.advance(1);
     expect(node.y).toBe(20);
     expect(log).toEqual(['call at x=10']);
-    game.advance(0.5);
+    ctx.game.advance(0.5);
     expect(node.angle).toBe(45);
     expect(log).toEqual(['call at x=10', 'done']);
   });
@@ -75,7 +73,7 @@ describe('tweens', () => {
       .delay(0.1)
       .repeatForever()
       .start();
-    game.advance(2);
+    ctx.game.advance(2);
     expect(node.x).toBe(3);
     expect(calls).toBeGreaterThanOrEqual(19);
     expect(calls).toBeLessThanOrEqual(21);
@@ -83,15 +81,15 @@ describe('tweens', () => {
 
   it('stops every tween of a target, and tweens of a destroyed node', () => {
     const other = new Node('o');
-    game.canvas.addChild(other);
+    ctx.game.canvas.addChild(other);
     tween(node).to(1, { x: 100 }).start();
     tween(other).to(1, { x: 100 }).start();
-    game.advance(0.5);
+    ctx.game.advance(0.5);
     Tween.stopAllByTarget(node);
     other.destroy();
-    game.step();
+    ctx.game.step();
     const otherAtDestroy = other.x;
-    game.advance(0.5);
+    ctx.game.advance(0.5);
     expect(node.x).toBeCloseTo(50, 5);
     expect(other.isValid).toBe(false);
     expect(other.x).toBe(otherAtDestroy);
@@ -110,7 +108,7 @@ describe('tweens', () => {
       }
     }
     node.addComponent(Starter);
-    game.step(3);
+    ctx.game.step(3);
     expect(xs[0]).toBe(0);
     expect(xs[1]).toBe(0);
     expect(node.x).toBe(60);

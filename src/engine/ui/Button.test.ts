@@ -3,7 +3,7 @@ import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { Node } from '../core/Node';
 import { LogCapture, restoreLog } from '../testing/LogCapture';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { Button } from './Button';
 import { TouchSequence } from './TouchSequence';
 
@@ -16,23 +16,21 @@ class ClickTarget extends Component {
 registerComponent('ButtonTestClickTarget', ClickTarget);
 
 describe('Button', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   let node: Node;
   let button: Button;
   let clicks: number;
   beforeEach(() => {
-    game = new HeadlessGame();
     // 200 × 100 centred on the canvas: world x 275..475, y 617..717.
     node = new Node('button');
     node.setContentSize(200, 100);
     button = node.addComponent(Button);
-    game.canvas.addChild(node);
+    ctx.game.canvas.addChild(node);
     clicks = 0;
     node.on('click', () => clicks++);
   });
   afterEach(() => {
     restoreLog();
-    game.dispose();
   });
 
   it.each<[string, (t: TouchSequence) => void, number]>([
@@ -82,7 +80,7 @@ describe('Button', () => {
     const logs = LogCapture.start();
     const host = new Node('host');
     const target = host.addComponent(ClickTarget);
-    game.canvas.addChild(host);
+    ctx.game.canvas.addChild(host);
     button.clickEvents = [
       { target: host, component: 'ButtonTestClickTarget', handler: 'onConfirm', customEventData: 'yes' },
       { target: host, component: 'ButtonTestClickTarget', handler: 'destroy' },

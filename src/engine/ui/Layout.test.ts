@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { Layout } from './Layout';
 
 describe('vertical Layout', () => {
-  let game: HeadlessGame;
-  beforeEach(() => (game = new HeadlessGame()));
-  afterEach(() => game.dispose());
+  const ctx = useHeadlessGame();
 
   /** A 200-high column anchored at its centre (top edge at y = 100), children of the given heights. */
   function column(heights: number[], props: Partial<Layout>): { column: Node; items: Node[] } {
@@ -19,7 +17,7 @@ describe('vertical Layout', () => {
       return item;
     });
     Object.assign(col.addComponent(Layout), props);
-    game.canvas.addChild(col);
+    ctx.game.canvas.addChild(col);
     return { column: col, items };
   }
 
@@ -39,7 +37,7 @@ describe('vertical Layout', () => {
       spacingY: 4,
     });
     items[1]!.active = false;
-    game.step();
+    ctx.game.step();
     expect(col.height).toBe(10 + 50 + 4 + 40 + 6);
     // Top edge at half the new height; the third child follows the first directly.
     expect([items[0]!.y, items[2]!.y]).toEqual([55 - 10 - 25, 55 - 10 - 50 - 4 - 20]);
@@ -51,7 +49,7 @@ describe('vertical Layout', () => {
     const extra = new Node('extra');
     extra.setContentSize(100, 10);
     col.addChild(extra);
-    game.step();
+    ctx.game.step();
     expect([items[1]!.y, extra.y]).toEqual([100 - 80 - 15, 100 - 110 - 5]);
   });
 
@@ -59,7 +57,7 @@ describe('vertical Layout', () => {
     const { items } = column([50], {});
     items[0]!.setScale(1, 2);
     items[0]!.setAnchorPoint(0.5, 0);
-    game.step();
+    ctx.game.step();
     expect(items[0]!.y).toBe(0);
   });
 });

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { Mask } from '../render/Mask';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { Button } from './Button';
 import { ScrollView } from './ScrollView';
 import { TouchSequence } from './TouchSequence';
 
 describe('ScrollView', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   let scroll: ScrollView;
   let content: Node;
   beforeEach(() => {
-    game = new HeadlessGame();
     // A 400 × 600 window at the canvas centre onto a 2000-high column hung from the window's top.
     const root = new Node('scroll');
     root.setContentSize(400, 600);
@@ -24,15 +23,14 @@ describe('ScrollView', () => {
     view.addChild(content);
     root.addChild(view);
     scroll = root.addComponent(ScrollView);
-    game.canvas.addChild(root);
+    ctx.game.canvas.addChild(root);
   });
-  afterEach(() => game.dispose());
 
   /** Drags upward in steps of `step`, one step per frame. */
   function dragUp(total: number, step = 20): TouchSequence {
     const touch = new TouchSequence(scroll.node).start(375, 500);
     for (let moved = step; moved <= total; moved += step) {
-      game.step();
+      ctx.game.step();
       touch.move(375, 500 + moved);
     }
     return touch;
@@ -52,14 +50,14 @@ describe('ScrollView', () => {
 
   it('keeps moving after a fling, slows down and stops inside the range', () => {
     dragUp(200).end();
-    game.step();
+    ctx.game.step();
     const afterOne = scroll.getScrollOffset().y;
     expect(afterOne).toBeGreaterThan(200);
-    game.advance(5);
+    ctx.game.advance(5);
     const resting = scroll.getScrollOffset().y;
     expect(resting).toBeGreaterThan(afterOne);
     expect(resting).toBeLessThanOrEqual(1400);
-    game.step(10);
+    ctx.game.step(10);
     expect(scroll.getScrollOffset().y).toBe(resting);
     expect(scroll.isScrolling).toBe(false);
   });
@@ -74,7 +72,7 @@ describe('ScrollView', () => {
     touch.move(375, 400);
     expect(scroll.getScrollOffset().y).toBe(pulled);
     touch.end();
-    game.advance(1);
+    ctx.game.advance(1);
     expect(scroll.getScrollOffset().y).toBe(0);
   });
 
@@ -82,11 +80,11 @@ describe('ScrollView', () => {
     scroll.scrollToBottom();
     expect(scroll.getScrollOffset().y).toBe(1400);
     scroll.scrollToTop(0.5);
-    game.advance(0.25);
+    ctx.game.advance(0.25);
     const midway = scroll.getScrollOffset().y;
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(1400);
-    game.advance(0.3);
+    ctx.game.advance(0.3);
     expect(scroll.getScrollOffset().y).toBe(0);
   });
 

@@ -1,22 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
-import { HeadlessGame } from '../testing/HeadlessGame';
+import { useHeadlessGame } from '../testing/useHeadlessGame';
 import { DESIGN_FRAME, visibleRectOf } from '../render/DesignFit';
 import { setVisibleRect } from '../render/VisibleArea';
 import { Widget } from './Widget';
 
 describe('Widget', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   let parent: Node;
   beforeEach(() => {
-    game = new HeadlessGame();
     // A 400 × 200 parent anchored at its bottom-left: its rectangle is x 0..400, y 0..200.
     parent = new Node('parent');
     parent.setContentSize(400, 200);
     parent.setAnchorPoint(0, 0);
-    game.canvas.addChild(parent);
+    ctx.game.canvas.addChild(parent);
   });
-  afterEach(() => game.dispose());
 
   function child(props: Partial<Widget>, size = { width: 100, height: 50 }, anchor = { x: 0.5, y: 0.5 }): Node {
     const node = new Node('child');
@@ -81,7 +79,7 @@ describe('Widget', () => {
       isAlignTop: true,
       isAlignBottom: true,
     });
-    game.scene.addChild(node);
+    ctx.game.scene.addChild(node);
     expect([node.x, node.y, node.width, node.height]).toEqual([375, 667, 750, 1334]);
   });
 
@@ -93,8 +91,8 @@ describe('Widget', () => {
       const bar = new Node('bar');
       bar.setContentSize(750, 100);
       Object.assign(bar.addComponent(Widget), { isAlignTop: true, top: 0 });
-      game.scene.addChild(cover);
-      game.scene.addChild(bar);
+      ctx.game.scene.addChild(cover);
+      ctx.game.scene.addChild(bar);
       const screenTop = 667 + (844 * 750) / 390 / 2;
       expect(cover.width).toBe(750);
       expect(cover.height).toBeCloseTo((844 * 750) / 390, 9);
@@ -104,8 +102,8 @@ describe('Widget', () => {
       const button = new Node('button');
       button.setContentSize(100, 100);
       Object.assign(button.addComponent(Widget), { isAlignTop: true, top: 10, alignMode: 'once' });
-      game.canvas.addChild(button);
-      expect(game.canvas.height).toBe(1334);
+      ctx.game.canvas.addChild(button);
+      expect(ctx.game.canvas.height).toBe(1334);
       expect(667 + button.y + 50).toBeCloseTo(screenTop - 10, 9);
     } finally {
       setVisibleRect(DESIGN_FRAME);
