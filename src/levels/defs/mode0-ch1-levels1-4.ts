@@ -1,6 +1,6 @@
 import type { LevelDef } from '../LevelDef';
 import { clearedOfFloors } from './clearance';
-import { arch, cup } from './shapes';
+import { arch, cup, path } from './shapes';
 
 /** Mode 0, levels 1 to 4: the first lines, a dome, a wall and a falling lid over one dog. */
 export const mode0Ch1: LevelDef[] = clearedOfFloors([
@@ -44,14 +44,22 @@ export const mode0Ch1: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8288,
-    idea: 'two dogs on one floor with a hive above each side',
+    idea: 'the dog stands on a step: one foot of the shelter on the step, the other on the floor',
     controller: 'kelvo_vum_level-7736',
     resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1 },
     beeAmount: 6,
-    dogs: [{ x: 40, y: -200 }],
+    dogs: [{ x: 60, y: -100 }],
     hives: [{ x: 240, y: 320, mirrored: true }],
-    floors: [{ x: 0, y: -224, w: 480, h: 48 }],
-    hint: arch(40, -200, 115, 200),
+    floors: [
+      { x: 0, y: -224, w: 480, h: 48 },
+      { x: 60, y: -150, w: 160, h: 100 },
+    ],
+    hint: path([
+      { x: -60, y: -186 },
+      { x: -60, y: 70 },
+      { x: 130, y: 70 },
+      { x: 130, y: -86 },
+    ]),
   },
 ]);
