@@ -124,8 +124,8 @@ describe('TT', () => {
       ad.raise('close', { isEnded });
       ad.raise('close', { isEnded });
       expect(cb.mock.calls).toEqual([[code]]);
-      await flush();
-      await flush();
+      // Sealing runs on the host's crypto threads: wait for the show and the end event.
+      await vi.waitFor(() => expect(fake.requests).toHaveLength(2));
       const sealed = fake.requests.map((r) => r.data.di as string);
       const payloads = await Promise.all(sealed.map((di) => aesGcmDecrypt(aesKeyBytes(KEY) as Uint8Array, di)));
       const end = JSON.parse(payloads.at(-1) as string);
