@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { PhysicsBoxCollider } from '../../engine/physics/PhysicsBoxCollider';
 import { physics } from '../../engine/physics/PhysicsWorld';
 import { RigidBody, RigidBodyType } from '../../engine/physics/RigidBody';
-import { HeadlessGame } from '../../engine/testing/HeadlessGame';
+import { useHeadlessGame } from '../../engine/testing/useHeadlessGame';
 import { BeeThornDogTag } from '../tags/BeeThornDogTag';
 import { WaterItem } from './WaterItem';
 
@@ -19,29 +19,27 @@ function body(name: string, x: number, y: number, w: number, h: number, type: Ri
 }
 
 describe('water', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   beforeEach(() => {
-    game = new HeadlessGame();
     physics.enabled = true;
   });
-  afterEach(() => game.dispose());
 
   it('catches what falls in and floats it near the surface, and lets weightless bodies through', () => {
     // A pool 200 deep whose surface is at y = 300, over a floor at its bottom.
     const pool = body('water', 375, 200, 600, 200, RigidBodyType.Static, true);
     pool.getComponent(PhysicsBoxCollider)!.tag = BeeThornDogTag.water;
     pool.addComponent(WaterItem);
-    game.scene.addChild(pool);
-    game.scene.addChild(body('floor', 375, 90, 600, 20, RigidBodyType.Static));
+    ctx.game.scene.addChild(pool);
+    ctx.game.scene.addChild(body('floor', 375, 90, 600, 20, RigidBodyType.Static));
     const crate = body('crate', 375, 600, 40, 40, RigidBodyType.Dynamic);
-    game.scene.addChild(crate);
+    ctx.game.scene.addChild(crate);
     const bee = body('bee', 150, 135, 20, 20, RigidBodyType.Dynamic);
     bee.getComponent(RigidBody)!.gravityScale = 0;
     bee.getComponent(RigidBody)!.linearVelocity = { x: 100, y: 0 };
-    game.scene.addChild(bee);
+    ctx.game.scene.addChild(bee);
     const lowest: number[] = [];
     for (let i = 0; i < 360; i++) {
-      game.step();
+      ctx.game.step();
       lowest.push(crate.y);
     }
     // It sank into the water without reaching the floor, then rose back to the surface.

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { Node } from '../../engine/core/Node';
-import { HeadlessGame } from '../../engine/testing/HeadlessGame';
+import { useHeadlessGame } from '../../engine/testing/useHeadlessGame';
 import { Button } from '../../engine/ui/Button';
 import { captureLog, restoreLog } from '../testing/ShellStage';
 import { BaseUI } from './BaseUI';
@@ -25,17 +25,15 @@ function tree(): Node {
 }
 
 describe('BaseUI', () => {
-  let game: HeadlessGame;
-  beforeEach(() => (game = new HeadlessGame()));
+  const ctx = useHeadlessGame();
   afterEach(() => {
     restoreLog();
-    game.dispose();
   });
 
   function mount(): { panel: Panel; root: Node } {
     const root = tree();
     const panel = root.addComponent(Panel);
-    game.canvas.addChild(root);
+    ctx.game.canvas.addChild(root);
     return { panel, root };
   }
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { audioEngine } from '../../engine/audio/AudioEngine';
 import { RecordingAudioBackend } from '../../engine/audio/RecordingAudioBackend';
 import { globalEvents } from '../../engine/core/EventTarget';
-import { HeadlessGame } from '../../engine/testing/HeadlessGame';
+import { useHeadlessGame } from '../../engine/testing/useHeadlessGame';
 import { makeDataRoot } from '../../engine/testing/TempData';
 import { captureLog, restoreLog } from '../testing/ShellStage';
 import { AudioConst } from './AudioConst';
@@ -12,13 +12,12 @@ const data = makeDataRoot({ 'audio/bgmMain.mp3': 'main', 'audio/bgmGame.mp3': 'g
 afterAll(() => data.remove());
 
 describe('Audio', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame({ dataRoot: data.root });
   let audio: AudioManager;
   let speaker: RecordingAudioBackend;
   const heard = (): string[] => speaker.records.map((r) => `${r.action}:${r.path}:${r.volume}`);
 
   beforeEach(() => {
-    game = new HeadlessGame({ dataRoot: data.root });
     speaker = new RecordingAudioBackend();
     audioEngine.useBackend(speaker);
     audio = new AudioManager();
@@ -29,7 +28,6 @@ describe('Audio', () => {
     audioEngine.musicMuted = false;
     audioEngine.effectsMuted = false;
     restoreLog();
-    game.dispose();
   });
 
   it('switches the music, and asking for the music already playing changes nothing', async () => {
@@ -42,7 +40,7 @@ describe('Audio', () => {
   });
 
   it('starts with the stored music flag applied and follows the mute events', async () => {
-    game.storage.setItem('musicMute', '1');
+    ctx.game.storage.setItem('musicMute', '1');
     audio.init();
     await audio.playMusic(AudioConst.BGM_MAIN);
     globalEvents.emit('set_music_mute', 0);
@@ -72,7 +70,7 @@ describe('Audio', () => {
     ['{"x":', 0],
     ['__proto__', 0],
   ])('reads a stored effect flag %j as %i', (stored, flag) => {
-    if (stored !== null) game.storage.setItem('effectMute', stored);
+    if (stored !== null) ctx.game.storage.setItem('effectMute', stored);
     audio.init();
     expect([audio.effectMute, audioEngine.effectsMuted]).toEqual([flag, flag === 1]);
   });

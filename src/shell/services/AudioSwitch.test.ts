@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globalEvents } from '../../engine/core/EventTarget';
 import { Node } from '../../engine/core/Node';
 import { Sprite } from '../../engine/render/Sprite';
 import { SpriteFrame } from '../../engine/resources/Assets';
-import { HeadlessGame } from '../../engine/testing/HeadlessGame';
+import { useHeadlessGame } from '../../engine/testing/useHeadlessGame';
 import { Button } from '../../engine/ui/Button';
 import { AudioSwitch, type AudioSwitchType } from './AudioSwitch';
 
 describe('AudioSwitch', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   const on = new SpriteFrame('texture/on', 10, 10);
   const off = new SpriteFrame('texture/off', 10, 10);
-  beforeEach(() => (game = new HeadlessGame()));
-  afterEach(() => game.dispose());
 
   function toggle(type: AudioSwitchType): { sw: AudioSwitch; sprite: Sprite } {
     const node = new Node('switch');
@@ -20,8 +18,8 @@ describe('AudioSwitch', () => {
     const sw = node.addComponent(AudioSwitch);
     Object.assign(sw, { type, onSpriteFrame: on, offSpriteFrame: off });
     node.addComponent(Button).clickEvents = [{ target: node, component: 'AudioSwitch', handler: 'switchHandle' }];
-    game.canvas.addChild(node);
-    game.step();
+    ctx.game.canvas.addChild(node);
+    ctx.game.step();
     return { sw, sprite };
   }
 
@@ -31,7 +29,7 @@ describe('AudioSwitch', () => {
     [1, 'effectMute', '1', off],
     [1, 'effectMute', null, on],
   ] as const)('type %i shows the stored %s %j', (type, key, stored, frame) => {
-    if (stored !== null) game.storage.setItem(key, stored);
+    if (stored !== null) ctx.game.storage.setItem(key, stored);
     expect(toggle(type).sprite.spriteFrame).toBe(frame);
   });
 
@@ -48,6 +46,6 @@ describe('AudioSwitch', () => {
     button.click();
     expect([heard.mock.calls, sprite.spriteFrame]).toEqual([[[1], [0]], on]);
     globalEvents.off(event, heard);
-    expect(game.storage.keys()).toEqual([]);
+    expect(ctx.game.storage.keys()).toEqual([]);
   });
 });

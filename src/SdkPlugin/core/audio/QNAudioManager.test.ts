@@ -3,7 +3,7 @@ import { audioEngine } from '../../../engine/audio/AudioEngine';
 import { RecordingAudioBackend } from '../../../engine/audio/RecordingAudioBackend';
 import { Node } from '../../../engine/core/Node';
 import { AudioClip } from '../../../engine/resources/Assets';
-import { HeadlessGame } from '../../../engine/testing/HeadlessGame';
+import { useHeadlessGame } from '../../../engine/testing/useHeadlessGame';
 import { captureSdkLog, restoreLog, type LogCapture } from '../../testing/LogCapture';
 import { QNEvent } from '../utils/QNEvent';
 import { AudioTypeEnum } from './define/AudioTypeEnum';
@@ -13,18 +13,17 @@ const hit = new AudioClip('audio/hit', null, 0.5);
 const song = new AudioClip('audio/song', null, 4);
 
 describe('QNAudioManager', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   let root: Node;
   let logs: LogCapture;
   let audio: QNAudioManager;
 
   beforeEach(() => {
-    game = new HeadlessGame();
     audioEngine.useBackend(new RecordingAudioBackend());
     logs = captureSdkLog();
     QNEvent.getInstance().clear();
     root = new Node('QNSDK');
-    game.scene.addChild(root);
+    ctx.game.scene.addChild(root);
     audio = new QNAudioManager(root);
   });
 
@@ -32,7 +31,6 @@ describe('QNAudioManager', () => {
     QNEvent.getInstance().clear();
     restoreLog();
     audioEngine.useBackend(null);
-    game.dispose();
   });
 
   it('plays each kind under its own node and creates a source per overlapping sound', () => {
@@ -52,7 +50,7 @@ describe('QNAudioManager', () => {
   it('calls back once at the end, pools the node, and lends it to the other kind without moving lists', () => {
     let ended = 0;
     audio.playEffect(hit, 1, false, () => ended++);
-    game.advance(1);
+    ctx.game.advance(1);
     expect(ended).toBe(1);
     expect(audio.soundPool.size()).toBe(1);
     expect(root.getChildByName('effect')?.childrenCount).toBe(0);
@@ -64,7 +62,7 @@ describe('QNAudioManager', () => {
     expect(audio.effectList).toHaveLength(1);
     audio.setAudioVolume(AudioTypeEnum.Music, 0.2);
     expect(audio.effectList[0]?.volume).toBe(0.8);
-    game.advance(1);
+    ctx.game.advance(1);
     expect(ended).toBe(1);
   });
 
@@ -72,10 +70,10 @@ describe('QNAudioManager', () => {
     const ends: string[] = [];
     audio.playMusic(song, 1, true, () => ends.push('a'));
     audio.playMusic(song, 1, true, () => ends.push('b'));
-    game.step(2);
+    ctx.game.step(2);
     expect(ends).toEqual([]);
     audio.stopAudio(AudioTypeEnum.Music);
-    game.step(2);
+    ctx.game.step(2);
     expect(ends).toEqual(['a', 'b']);
     expect(audio.soundPool.size()).toBe(2);
   });
@@ -83,7 +81,7 @@ describe('QNAudioManager', () => {
   it('keeps a paused source out of the pool so it can resume', () => {
     audio.playMusic(song);
     audio.pauseAudio(AudioTypeEnum.Music);
-    game.step(3);
+    ctx.game.step(3);
     expect(audio.soundPool.size()).toBe(0);
     audio.resumeAudio(AudioTypeEnum.Music);
     expect(audio.isOneSoundPlaying(AudioTypeEnum.Music, 'song')).toBe(true);
@@ -116,7 +114,7 @@ describe('QNAudioManager', () => {
   it('tracks progress and remembers it while the duration is unknown', () => {
     audio.playEffect(song);
     const source = audio.effectList[0]!;
-    game.advance(1);
+    ctx.game.advance(1);
     expect(source.progress).toBeCloseTo(0.25, 1);
     source.progress = 0.5;
     expect(source.getCurrentTime()).toBeCloseTo(2, 1);

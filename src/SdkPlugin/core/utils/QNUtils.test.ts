@@ -5,28 +5,26 @@ import { http } from '../../../engine/services/Http';
 import { HostKind, setSystemInfo } from '../../../engine/services/SystemInfo';
 import { FakeHttp, jsonReply } from '../../../engine/testing/FakeHttp';
 import { installHostGlobals } from '../../../engine/testing/FakeHosts';
-import { HeadlessGame } from '../../../engine/testing/HeadlessGame';
+import { useHeadlessGame } from '../../../engine/testing/useHeadlessGame';
 import { CanvasNodeName, QNUtils } from './QNUtils';
 import { captureSdkLog, restoreLog, type LogCapture } from '../../testing/LogCapture';
 
 type LoaderOptions = { name: string; success: () => void; fail: (error: unknown) => void };
 
 describe('QNUtils', () => {
-  let game: HeadlessGame;
+  const ctx = useHeadlessGame();
   let log: LogCapture;
   let restoreHosts: () => void = () => {};
   beforeEach(() => {
-    game = new HeadlessGame();
     log = captureSdkLog();
   });
   afterEach(() => {
     restoreLog();
     restoreHosts();
     setSystemInfo({});
-    game.dispose();
   });
 
-  /** A quick-game host whose sub-package loads complete only when the test says so. */
+  /** A quick-ctx.game host whose sub-package loads complete only when the test says so. */
   function installLoader(hostKind: HostKind): LoaderOptions[] {
     const calls: LoaderOptions[] = [];
     setSystemInfo({ hostKind });
@@ -35,9 +33,9 @@ describe('QNUtils', () => {
   }
 
   it('GetTimeStamp drops the milliseconds, so two readings within one second agree', () => {
-    game.clock.setNow(1715000000123);
+    ctx.game.clock.setNow(1715000000123);
     const first = QNUtils.GetTimeStamp();
-    game.clock.setNow(1715000000999);
+    ctx.game.clock.setNow(1715000000999);
     expect(QNUtils.GetTimeStamp()).toBe(first);
     expect(first).toBe(1715000000000);
   });
@@ -45,7 +43,7 @@ describe('QNUtils', () => {
   describe('LoadSubPackage', () => {
     it.each([
       ['a desktop browser with sub-packages', HostKind.DESKTOP_BROWSER, ['level']],
-      ['a vivo quick game with nothing to load', HostKind.VIVO_GAME, []],
+      ['a vivo quick ctx.game with nothing to load', HostKind.VIVO_GAME, []],
     ])('answers true before returning on %s', (_case, hostKind, names) => {
       const calls = installLoader(hostKind);
       const callback = vi.fn();
@@ -60,10 +58,10 @@ describe('QNUtils', () => {
       QNUtils.LoadSubPackage(['levels', 'audio'], callback);
       expect(calls.map((c) => c.name)).toEqual(['levels', 'audio']);
       calls[0]?.fail({ errMsg: 'no space' });
-      game.advance(0.5);
+      ctx.game.advance(0.5);
       expect(callback).not.toHaveBeenCalled();
       calls[1]?.success();
-      game.advance(0.5);
+      ctx.game.advance(0.5);
       expect(callback).toHaveBeenCalledExactlyOnceWith(false);
       expect(log.has('error', 'load levels failed, {"errMsg":"no space"}')).toBe(true);
       expect(log.has('info', 'load audio success, ')).toBe(true);
@@ -75,10 +73,10 @@ describe('QNUtils', () => {
       QNUtils.LoadSubPackage(['levels', 'audio'], callback);
       calls[0]?.success();
       calls[0]?.fail('late');
-      game.advance(0.5);
+      ctx.game.advance(0.5);
       expect(callback).not.toHaveBeenCalled();
       calls[1]?.success();
-      game.advance(0.2);
+      ctx.game.advance(0.2);
       expect(callback).toHaveBeenCalledExactlyOnceWith(true);
     });
 
@@ -97,19 +95,19 @@ describe('QNUtils', () => {
       restoreHosts = installHostGlobals({ qg: host });
       const callback = vi.fn();
       QNUtils.LoadSubPackage(['levels'], callback);
-      game.advance(0.2);
+      ctx.game.advance(0.2);
       expect(callback).toHaveBeenCalledExactlyOnceWith(false);
     });
   });
 
   it('CurCanvasNode is the running scene canvas, looked up again after a scene change', () => {
-    expect(QNUtils.CurCanvasNode).toBe(game.canvas);
+    expect(QNUtils.CurCanvasNode).toBe(ctx.game.canvas);
     const next = new Node('Next');
     const nextCanvas = new Node(CanvasNodeName);
     next.addChild(nextCanvas);
     next.addChild(new Node('Other'));
     director.runScene(next);
-    game.step();
+    ctx.game.step();
     expect(QNUtils.CurCanvasNode).toBe(nextCanvas);
   });
 
@@ -137,9 +135,9 @@ describe('QNUtils', () => {
 
     it('destroys a node that still exists', () => {
       const node = new Node('Banner');
-      game.canvas.addChild(node);
+      ctx.game.canvas.addChild(node);
       QNUtils.DestroyObject(node);
-      game.step();
+      ctx.game.step();
       expect(node.isValid).toBe(false);
     });
   });
