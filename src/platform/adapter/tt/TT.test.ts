@@ -124,15 +124,16 @@ describe('TT', () => {
       ad.raise('close', { isEnded });
       ad.raise('close', { isEnded });
       expect(cb.mock.calls).toEqual([[code]]);
-      // Sealing runs on the host's crypto threads: wait for the show and the end event.
-      await vi.waitFor(() => expect(fake.requests).toHaveLength(2));
+      // Sealing runs on the host's crypto threads: wait for the show event and one end event per close report.
+      await vi.waitFor(() => expect(fake.requests).toHaveLength(3));
       const sealed = fake.requests.map((r) => r.data.di as string);
       const payloads = await Promise.all(sealed.map((di) => aesGcmDecrypt(aesKeyBytes(KEY) as Uint8Array, di)));
-      const end = JSON.parse(payloads.at(-1) as string);
+      const events = payloads.map((text) => JSON.parse(text) as Record<string, unknown>);
+      expect(events.map((e) => e.event_type).sort()).toEqual(['adp', 'adp', 'eps']);
+      const end = events.find((e) => e.event_type === 'adp') as Record<string, unknown>;
       expect(Object.keys(end)).toEqual(['bms_flag', 'play_type', 'ad_type', 'event_type', 'seq']);
       expect(end).toMatchObject({ bms_flag: 'vadera', play_type: 'normal', ad_type: 5, event_type: 'adp' });
       expect(end.seq).toMatch(/^[A-Za-z1-9]{16}$/);
-      expect(JSON.parse(payloads[0] as string).event_type).toBe('eps');
     });
 
     it('an ad error reports -1; only the latest request hears a result', () => {
