@@ -8,6 +8,7 @@ import { BEE_KING_RADIUS, BEE_RADIUS, DOG_BOX, bee, beeKing, dogRole, hive, spri
 import { CLASSIC_SCRIPT_NAMES } from '../../src/levels/classic/ClassicScriptNames';
 import type { BalanceDef, BombDef, LaserDef, LevelDef, Pt, Rect } from '../../src/levels/LevelDef';
 import { comp, node, ref } from './PrefabBuilder';
+import { backgroundOf } from './backgrounds';
 import { startPictures } from './startPictures';
 import { levelTitle } from './titles';
 import { addonBans, addonComponents, addonPieces, polyNodeParentOf, spiderPieces } from './buildAddonPieces';
@@ -309,7 +310,7 @@ function elementChildren(def: LevelDef): NodeData[] {
 /** The scene tree both prefabs share: background and element under "game". */
 function gameNode(def: LevelDef): NodeData {
   return node('game', {}, [], [
-    spriteNode('bg', 'common/bg'),
+    spriteNode('bg', backgroundOf(def.id)),
     node('element', {}, [], elementChildren(def)),
     node('drawPen', {}, [comp('Graphics', { lineWidth: PEN.lineWidth, strokeColor: PEN.color, lineCap: 'round', lineJoin: 'round' })]),
   ]);

@@ -51,6 +51,17 @@ describe('level prefabs', () => {
     }
   });
 
+  it('draw each chapter of the main mode and each other mode on a background of its own', () => {
+    const bg = (p: PrefabData) =>
+      [...walk(p.root)].find((n) => n.name === 'bg')?.components?.find((c) => c.type === 'Sprite')?.props?.spriteFrame;
+    const byLevel = new Map(prefabs.map(([id, p]) => [id, JSON.stringify(bg(p))]));
+    const used = new Set(byLevel.values());
+    expect(used.size).toBeGreaterThanOrEqual(4);
+    for (const b of used) expect(b, 'every level has a background').toMatch(/common\/bg/);
+    // First chapter, later chapters of mode 0, the two-dog mode.
+    expect(new Set([byLevel.get(-7732), byLevel.get(-8601), byLevel.get(-8705), byLevel.get(-8908)]).size).toBe(4);
+  });
+
   it('show the pointing "hand" in one level only', () => {
     const withHand = prefabs.filter(([, p]) => [...walk(p.root)].some((n) => n.name === 'hand')).map(([id]) => id);
     expect(withHand).toEqual([-7732]);
