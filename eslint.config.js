@@ -49,4 +49,12 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'fetch', 'performance', 'navigator', 'globalThis'],
     },
   },
+  {
+    // Level scripts build on gameplay, never the other way round; they register through src/levels/index.ts.
+    files: ['src/gameplay/**'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['planck', 'planck/*'] }, LOG_SINK, { group: ['**/levels/**'] }] }],
+    },
+  },
 );

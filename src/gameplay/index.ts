@@ -1,5 +1,6 @@
 // Every gameplay component registers itself when its module loads; importing this module makes
 // them all known to prefabs, the engine's physics components (bodies, colliders, joints) included.
+// The level scripts register through src/levels/index.ts, which builds on this module.
 import '../engine/physics/index';
 import './pen/DrawPhysicsLineBody';
 import './pen/DrawnLineCollider';
@@ -21,9 +22,6 @@ import './controller/BeeThornDog';
 import './controller/BeeKingThornDog';
 import './spider/SpiderItem';
 import './controller/BeeDogSpider';
-// Until every level runner imports src/levels/index.ts itself.
-import '../levels/classic/ClassicScripts';
-import '../levels/addons/index';
 import './hint/DrawPhysicsTipsData';
 import './hint/DrawPhysicsTipsData_f6999';
 import './hint/DrawPhysicsTipsData_f8000';
