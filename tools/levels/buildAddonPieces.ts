@@ -206,6 +206,13 @@ function hillNode(points: Pt[], i: number): NodeData {
   const ys = points.map((p) => p.y);
   const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
   const earth = spriteNode('earth', 'level/hill', { x: (minX + maxX) / 2, y: (minY + maxY) / 2, width: maxX - minX, height: maxY - minY });
+  // The mask clips the outline's outer half, so it is drawn twice the art's 4 px.
+  const [first, ...rest] = points as [Pt, ...Pt[]];
+  const outline = node('outline', {}, [
+    comp('Graphics', {
+      commands: [{ op: 'moveTo', ...first }, ...rest.map((p) => ({ op: 'lineTo', ...p })), { op: 'close' }, { op: 'stroke', lineWidth: 8, color: '#4a2f24', lineJoin: 'round' }],
+    }),
+  ]);
   return node(
     `hill${i}`,
     {},
@@ -215,6 +222,6 @@ function hillNode(points: Pt[], i: number): NodeData {
       comp('PhysicsPolygonCollider', { tag: BeeThornDogTag.floor, points }),
       comp('PhysicsPolygonMask'),
     ],
-    [earth],
+    [earth, outline],
   );
 }
