@@ -72,7 +72,7 @@ function appScene(): PrefabData {
       node('Canvas', { x: 375, y: 667, width: 750, height: 1334 }, [comp('SceneFit'), comp('App', { fonts: [...AppDefaults.fonts] })], [
         node('Main Camera', {}, [comp('Camera', { backgroundColor: '#c8ecfd' })]),
         node('SceneRoot', { width: 750, height: 1334 }, [widget({ top: 0, bottom: 0, left: 0, right: 0 })], [loadingScreen()]),
-        node('PopupRoot', { width: 750, height: 1334 }, [widget({ top: 0, bottom: 0, left: 0, right: 0 })]),
+        node('PopupRoot', { width: 750, height: 1334, zIndex: 1 }, [widget({ top: 0, bottom: 0, left: 0, right: 0 })]),
       ]),
     ]),
   };

@@ -13,6 +13,7 @@ const TIP_LABEL = 'Label Text';
 const FADE_S = 0.3;
 const RISE = 60;
 const DEFAULT_HOLD_S = 0.8;
+const TOAST_Z = 10000;
 
 /** The floating toast: a fresh instance per call, so toasts shown close together overlap. */
 export class TipManager {
@@ -28,6 +29,8 @@ export class TipManager {
     const canvas = director.getScene()?.getChildByName('Canvas');
     if (!canvas) return null;
     const node = instantiate(prefab);
+    // Toasts float over popups and the SDK's mask alike.
+    node.zIndex = TOAST_Z;
     node.active = false;
     canvas.addChild(node);
     const label = node.getChildByName(TIP_LABEL)?.getComponent(Label);

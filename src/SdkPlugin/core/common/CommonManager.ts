@@ -15,6 +15,9 @@ import { PreloadComponent } from './components/PreloadComponent';
 import './components/MaskComponent';
 import './components/PolicyAndroidComponent';
 
+/** The SDK's own screens (preload, privacy dialogs, mask) draw over everything of the game's. */
+export const SDK_SCREEN_Z = 5000;
+
 export type PolicyAgreeAction = () => void;
 
 /** The SDK's own screens: the preload screen, the privacy dialogs and the mask under ads. */
@@ -153,6 +156,8 @@ export class CommonManager {
     }
     const node = instantiate(template);
     prepare?.(node);
+    // Above the game's screens and popups: a privacy dialog opened from a popup must cover it.
+    node.zIndex = SDK_SCREEN_Z;
     parent.addChild(node);
     return node;
   }
