@@ -225,7 +225,7 @@ export class CanvasRenderer implements EngineSystem {
       lctx.fillStyle = background;
       lctx.fillRect(0, 0, w, h);
     }
-    this.painter.paint(lctx, scene, this.world, true, this.plan.select(run));
+    this.painter.paint(lctx, scene, this.world, true, this.plan.select(run), true);
     lctx.restore();
     const d = this.painter.drawnBounds;
     layer.opaque = background !== null;

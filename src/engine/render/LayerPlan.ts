@@ -57,7 +57,8 @@ export class LayerPlan implements PaintFilter {
   changed = false;
   runCount = 0;
   private readonly runs: Run[] = [];
-  private readonly states = new WeakMap<Node, NodeState>();
+  /** Each plan keeps its own record on the node, under its own key: a lookup per node per walk. */
+  private readonly key = Symbol('layerPlan');
   private nextId = 1;
   private painting = -1;
 
@@ -99,13 +100,17 @@ export class LayerPlan implements PaintFilter {
   }
 
   drawsOwn(node: Node): boolean {
-    const s = this.states.get(node);
+    const s = this.stateOf(node);
     return !!s && s.seenAt === this.frame && s.run === this.painting;
   }
 
   holdsAny(node: Node): boolean {
-    const s = this.states.get(node);
+    const s = this.stateOf(node);
     return !!s && s.seenAt === this.frame && s.minRun <= this.painting && this.painting <= s.maxRun;
+  }
+
+  private stateOf(node: Node): NodeState | undefined {
+    return (node as unknown as Record<symbol, NodeState | undefined>)[this.key];
   }
 
   private visit(node: Node, parentMoving: boolean): NodeState | null {
@@ -148,7 +153,7 @@ export class LayerPlan implements PaintFilter {
     const content = contentVersion(node);
     const c = node.color;
     const rgba = ((c.r & 255) << 24) | ((c.g & 255) << 16) | ((c.b & 255) << 8) | (c.a & 255);
-    let s = this.states.get(node);
+    let s = this.stateOf(node);
     if (!s) {
       s = {
         id: this.nextId++,
@@ -166,7 +171,8 @@ export class LayerPlan implements PaintFilter {
         minRun: 0,
         maxRun: -1,
       };
-      this.states.set(node, s);
+      // Not enumerable: a copy of the node made by spreading it must not share the record.
+      Object.defineProperty(node, this.key, { value: s, writable: true, configurable: true });
       this.changed = true;
     } else if (
       Number.isNaN(content) ||

@@ -50,11 +50,13 @@ export class TreePainter {
     base: Mat2D,
     withRootTransform = true,
     filter: PaintFilter | null = null,
+    trackBounds = false,
   ): void {
     const all = this.all;
     all.maxX = ctx.canvas.width;
     all.maxY = ctx.canvas.height;
     this.filter = filter;
+    this.trackBounds = trackBounds;
     const d = this.drawnBounds;
     d.minX = d.minY = Number.POSITIVE_INFINITY;
     d.maxX = d.maxY = Number.NEGATIVE_INFINITY;
@@ -67,12 +69,13 @@ export class TreePainter {
   }
 
   /**
-   * The pixels the last `paint` drew on, as a box: empty when it drew nothing, and not bounded
-   * when a drawer may reach past its node's rectangle.
+   * The pixels the last `paint` with `trackBounds` drew on, as a box: empty when it drew nothing,
+   * and not bounded when a drawer may reach past its node's rectangle.
    */
   readonly drawnBounds: PixelBox & { bounded: boolean } = { ...emptyBox(), bounded: true };
 
   private filter: PaintFilter | null = null;
+  private trackBounds = false;
   private readonly all: PixelBox = emptyBox();
 
   private visit(
@@ -113,7 +116,7 @@ export class TreePainter {
       for (const comp of drawsOwn ? node.components : NONE) {
         if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
         if (comp.staysInContentRect && !(onScreen ??= this.onScreen(node, world, visible))) continue;
-        this.grow(world, comp.drawnRect());
+        if (this.trackBounds) this.grow(world, comp.drawnRect());
         ctx.setTransform(world.a, world.b, world.c, world.d, world.tx, world.ty);
         ctx.globalAlpha = alpha;
         try {
