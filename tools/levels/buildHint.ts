@@ -4,6 +4,7 @@ import { comp, node } from './PrefabBuilder';
 
 /** What a still picture keeps: how things look, never how they behave. */
 const STILL_COMPONENTS = new Set(['Sprite', 'SkeletonAnimation', 'Label', 'Mask', 'Widget', 'Graphics']);
+const START_PICTURES = new Set(['stop', 'hand']);
 
 const F6999_RUNS: [number, number][] = [
   [-7732, -7736],
@@ -22,7 +23,8 @@ function still(n: NodeData): NodeData {
   const kept = (n.components ?? []).filter((c) => STILL_COMPONENTS.has(c.type));
   if (kept.length) out.components = kept;
   else delete out.components;
-  if (n.children) out.children = n.children.map(still);
+  // The pointing hand belongs to the level before play, not to the picture of its solution.
+  if (n.children) out.children = n.children.filter((c) => !START_PICTURES.has(c.name)).map(still);
   return out;
 }
 

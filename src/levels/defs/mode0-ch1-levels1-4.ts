@@ -26,7 +26,7 @@ export const mode0Ch1: LevelDef[] = clearedOfFloors([
     dogs: [{ x: -120, y: -250 }],
     hives: [{ x: 250, y: -120, mirrored: false }],
     floors: [{ x: -60, y: -274, w: 480, h: 48 }],
-    magma: [{ x: 0, y: -620, w: 750, h: 72 }],
+    water: [{ x: 0, y: -620, w: 750, h: 72 }],
     hint: cup(-120, -250, 90, 200),
   },
   {

@@ -499,7 +499,7 @@ export const mode0Ch2: LevelDef[] = clearedOfFloors([
     dogs: [{ x: -60, y: -250 }],
     hives: [{ x: 120, y: -160, mirrored: true }],
     floors: [{ x: 0, y: -274, w: 700, h: 48 }],
-    magma: [{ x: 0, y: -620, w: 750, h: 72 }],
+    water: [{ x: 0, y: -620, w: 750, h: 72 }],
     hint: arch(-60, -246, 95, 180),
   },
   {

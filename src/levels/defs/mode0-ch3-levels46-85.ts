@@ -201,7 +201,7 @@ export const mode0Ch3: LevelDef[] = clearedOfFloors([
       { x: 250, y: -330, start: { x: -90, y: 40 } },
     ],
     floors: [{ x: -290, y: -74, w: 170, h: 48 }],
-    magma: [{ x: 0, y: -535, w: 750, h: 60 }],
+    water: [{ x: 0, y: -535, w: 750, h: 60 }],
     hint: path([
       { x: -349, y: 120 },
       { x: -150, y: 120 },
@@ -302,7 +302,7 @@ export const mode0Ch3: LevelDef[] = clearedOfFloors([
       { x: -225, y: -124, w: 300, h: 48 },
       { x: 200, y: -124, w: 350, h: 48 },
     ],
-    magma: [{ x: 0, y: -535, w: 750, h: 60 }],
+    water: [{ x: 0, y: -535, w: 750, h: 60 }],
     hint: bar({ x: -95, y: -88 }, { x: 45, y: -88 }),
   },
   {
@@ -393,7 +393,7 @@ export const mode0Ch3: LevelDef[] = clearedOfFloors([
       { x: -200, y: 40, w: 350, h: 40 },
       { x: 230, y: -224, w: 290, h: 48 },
     ],
-    magma: [{ x: 0, y: -500, w: 750, h: 80 }],
+    water: [{ x: 0, y: -500, w: 750, h: 80 }],
     hint: bar({ x: -18, y: 62 }, { x: 349, y: 62 }),
   },
   {
@@ -478,7 +478,7 @@ export const mode0Ch3: LevelDef[] = clearedOfFloors([
     dogs: [{ x: 20, y: -50 }],
     hives: [{ x: -240, y: -330, mirrored: true, start: { x: 90, y: 40 } }],
     floors: [{ x: 20, y: -74, w: 180, h: 48 }],
-    magma: [{ x: 0, y: -535, w: 750, h: 60 }],
+    water: [{ x: 0, y: -535, w: 750, h: 60 }],
     bombs: [{ x: -60, y: -170, live: true }],
     hint: arch(20, -50, 85, 190),
   },
@@ -546,7 +546,7 @@ export const mode0Ch3: LevelDef[] = clearedOfFloors([
       { x: 260, y: 200 },
     ],
     floors: [{ x: 0, y: -174, w: 400, h: 48 }],
-    magma: [{ x: 0, y: -500, w: 750, h: 80 }],
+    water: [{ x: 0, y: -500, w: 750, h: 80 }],
     bombs: [
       { x: -120, y: -117, live: true },
       { x: 120, y: -117, live: true },
@@ -747,7 +747,7 @@ export const mode0Ch3: LevelDef[] = clearedOfFloors([
       { x: 0, y: -174, w: 150, h: 48 },
       { x: 250, y: -174, w: 150, h: 48 },
     ],
-    magma: [{ x: 0, y: -535, w: 750, h: 60 }],
+    water: [{ x: 0, y: -535, w: 750, h: 60 }],
     lasers: [
       { x: -125, y: -190, length: 320, angle: -90 },
       { x: 125, y: -190, length: 320, angle: -90 },

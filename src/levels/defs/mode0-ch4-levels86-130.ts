@@ -150,7 +150,7 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
     dogs: [{ x: -40, y: -250 }],
     hives: [{ x: 0, y: 230 }],
     floors: [{ x: -40, y: -274, w: 520, h: 48 }],
-    magma: [MAGMA_BED],
+    water: [MAGMA_BED],
     hint: arch(-40, -248, 110, 200),
   },
   {
@@ -164,7 +164,7 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
     hives: [{ x: 230, y: 260, mirrored: true }],
     floors: [SLOPE_TO_THORNS, { x: 250, y: -250, w: 260, h: 40 }],
     thorns: [{ x: 250, y: -215, w: 240, h: 30 }],
-    magma: [MAGMA_BED],
+    water: [MAGMA_BED],
     hint: line([
       { x: -70, y: topAt(SLOPE_TO_THORNS, -70) + 12 },
       { x: -70, y: 170 },
@@ -270,7 +270,7 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
       { x: -150, y: -65, w: 60, h: 30 },
       { x: 70, y: -65, w: 60, h: 30 },
     ],
-    magma: [MAGMA_BED],
+    water: [MAGMA_BED],
     hint: arch(-40, -78, 62, 180),
   },
   {
@@ -366,7 +366,7 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
       { x: 0, y: -100, w: 240, h: 40 },
       { x: 0, y: 130, w: 300, h: 40 },
     ],
-    magma: [MAGMA_BED],
+    water: [MAGMA_BED],
     hint: line([
       { x: -162, y: 104 },
       { x: -162, y: -150 },
@@ -523,7 +523,7 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
     dogs: [{ x: 6, y: -80 }],
     hives: [{ x: 170, y: -330, mirrored: true }],
     floors: [{ x: -100, y: -100, w: 300, h: 40 }],
-    magma: [MAGMA_BED],
+    water: [MAGMA_BED],
     hint: line([
       { x: 20, y: -134 },
       { x: 80, y: -134 },
@@ -586,7 +586,7 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
       { x: 0, y: -184, w: 220, h: 48 },
       { x: 250, y: -44, w: 220, h: 48 },
     ],
-    magma: [MAGMA_BED],
+    water: [MAGMA_BED],
     hint: line([
       { x: -349, y: -290 },
       { x: -349, y: -130 },

@@ -64,7 +64,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
     dogs: [{ x: -50, y: -150, flip: true }, { x: 50, y: -150, look: 1 }],
     hives: [{ x: -290, y: 40 }, { x: 290, y: 40, mirrored: true }],
     floors: [{ x: 0, y: -174, w: 420, h: 48 }],
-    magma: [{ x: 0, y: -600, w: 750, h: 72 }],
+    water: [{ x: 0, y: -600, w: 750, h: 72 }],
     hint: arch(0, -146, 165, 210, 15),
   },
   {
@@ -77,7 +77,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
     dogs: [{ x: -120, y: -100 }, { x: 60, y: -230, look: 1, flip: true }],
     hives: [{ x: -240, y: 300 }],
     floors: [{ x: -160, y: -124, w: 240, h: 48 }, { x: 90, y: -254, w: 300, h: 48 }],
-    magma: [{ x: 0, y: -600, w: 750, h: 72 }],
+    water: [{ x: 0, y: -600, w: 750, h: 72 }],
     hint: path([
       { x: -230, y: -96 },
       { x: -230, y: 110 },
@@ -113,7 +113,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
     hives: [{ x: 270, y: 0, mirrored: true }, { x: -240, y: 300 }],
     floors: [{ x: 0, y: -254, w: 560, h: 48 }],
     boxes: [{ x: 110, y: -160, w: 80, h: 140, light: true, dynamic: true }],
-    magma: [{ x: 0, y: -600, w: 750, h: 72 }],
+    water: [{ x: 0, y: -600, w: 750, h: 72 }],
     hint: path([
       { x: -190, y: -226 },
       { x: -190, y: -20 },
@@ -201,7 +201,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
     hives: [{ x: -260, y: 240 }, { x: 270, y: -60, mirrored: true }],
     floors: [{ x: 0, y: -224, w: 560, h: 48 }],
     lasers: [{ x: 140, y: -222, length: 320, angle: 90 }],
-    magma: [{ x: 0, y: -600, w: 750, h: 72 }],
+    water: [{ x: 0, y: -600, w: 750, h: 72 }],
     hint: path([
       { x: -180, y: -196 },
       { x: -180, y: 20 },
@@ -218,7 +218,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
     dogs: [{ x: 46, y: 40, flip: true }, { x: -46, y: 40, look: 1 }],
     hives: [{ x: 280, y: -250, mirrored: true, start: { x: -20, y: 120 } }],
     floors: [{ x: 0, y: 16, w: 260, h: 48 }],
-    magma: [{ x: 0, y: -600, w: 750, h: 72 }],
+    water: [{ x: 0, y: -600, w: 750, h: 72 }],
     hint: path([
       { x: -90, y: -30 },
       { x: -160, y: -30 },
@@ -254,7 +254,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
       { x: -215, y: -174, w: 220, h: 48 },
       { x: 215, y: -174, w: 220, h: 48 },
     ],
-    magma: [{ x: 0, y: -600, w: 750, h: 72 }],
+    water: [{ x: 0, y: -600, w: 750, h: 72 }],
     hint: arch(0, -146, 260, 260, 21),
   },
   {
@@ -267,7 +267,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
     dogs: [{ x: 0, y: -200 }, { x: -92, y: -200, look: 1 }, { x: 92, y: -200, flip: true }],
     hives: [{ x: -260, y: 200 }, { x: 260, y: 200, mirrored: true }],
     floors: [{ x: 0, y: -224, w: 600, h: 48 }],
-    magma: [{ x: 0, y: -600, w: 750, h: 72 }],
+    water: [{ x: 0, y: -600, w: 750, h: 72 }],
     hint: arch(0, -196, 220, 200, 17),
   },
 ]);
