@@ -8,33 +8,33 @@ import { ThornDogController } from './ThornDogController';
  * same frame as the bees start. A dog in a spider's grip is carried off: the level is lost.
  */
 export class BeeDogSpider extends ThornDogController {
+  private spiders: SpiderItem[] = [];
+
+  override onLoad(): void {
+    super.onLoad();
+    for (const n of this.dict.spiderRoot?.children ?? []) {
+      const spider = n.getComponent(SpiderItem);
+      if (spider) this.spiders.push(spider);
+    }
+  }
+
   override onFirstDrawEndCallBack(): void {
     this.scheduleOnce(() => {
       this.startPlay();
       this.createBee();
-      for (const spider of this.spiders()) spider.init(this.node);
+      for (const spider of this.spiders) spider.init(this.node);
     }, 0);
   }
 
   override update(): void {
-    if (this.isOver) return;
-    const dogs = this.dogs();
-    for (const spider of this.spiders()) {
-      const held = spider.getComponent(RevoluteJoint)?.connectedBody?.node;
-      if (held && dogs.includes(held)) {
+    if (this.isOver || !this.roleRoot) return;
+    for (const spider of this.spiders) {
+      const held = spider.isValid ? spider.getComponent(RevoluteJoint)?.connectedBody?.node : null;
+      if (held && held.parent === this.roleRoot) {
         this.fail(1);
         return;
       }
     }
-  }
-
-  private spiders(): SpiderItem[] {
-    const out: SpiderItem[] = [];
-    for (const n of this.dict.spiderRoot?.children ?? []) {
-      const spider = n.getComponent(SpiderItem);
-      if (spider) out.push(spider);
-    }
-    return out;
   }
 }
 
