@@ -65,9 +65,9 @@ export const mode0Addons: LevelDef[] = [
     id: -8579,
     idea: 'the dog on an island between two pools: a falling lid with long legs stands in the water',
     controller: 'BeeThornDog',
-    resultTime: 6,
+    resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 2 },
-    beeAmount: 8,
+    beeAmount: 10,
     dogs: [{ x: 0, y: -200 }],
     hives: [{ x: 240, y: 250, mirrored: true }],
     floors: [
