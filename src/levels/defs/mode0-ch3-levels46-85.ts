@@ -128,7 +128,7 @@ export const mode0Ch3: LevelDef[] = clearedOfFloors([
       { x: 250, y: 320 },
     ],
     floors: [{ x: 0, y: -74, w: 240, h: 48 }],
-    magma: [{ x: 0, y: -535, w: 750, h: 60 }],
+    water: [{ x: 0, y: -535, w: 750, h: 60 }],
     lasers: [
       { x: -126, y: -60, length: 400, angle: -90 },
       { x: 126, y: -60, length: 400, angle: -90 },
@@ -585,7 +585,7 @@ export const mode0Ch3: LevelDef[] = clearedOfFloors([
       { x: 260, y: 180, w: 230, h: 40 },
       { x: -200, y: -174, w: 350, h: 48 },
     ],
-    magma: [{ x: 0, y: -500, w: 750, h: 80 }],
+    water: [{ x: 0, y: -500, w: 750, h: 80 }],
     hint: path([
       { x: 300, y: 214 },
       { x: 130, y: 216 },

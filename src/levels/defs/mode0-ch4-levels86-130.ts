@@ -465,7 +465,7 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
       { x: 260, y: 220, mirrored: true },
     ],
     floors: [{ x: 0, y: -80, w: 160, h: 40 }],
-    magma: [MAGMA_BED],
+    water: [MAGMA_BED],
     hint: line([
       { x: -110, y: -130 },
       { x: -110, y: 110 },
