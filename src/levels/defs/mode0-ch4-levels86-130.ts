@@ -336,7 +336,7 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8611,
-    idea: 'lasers stand guard low on both sides: a roof over the dog sends the bees down through them',
+    idea: 'short lasers stand guard low on both sides: a wide, low roof leaves the bees only the way down through them',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -345,10 +345,10 @@ export const mode0Ch4: LevelDef[] = clearedOfFloors([
     hives: [{ x: 60, y: 230 }],
     floors: [GROUND],
     lasers: [
-      { x: -160, y: -300, length: 230, angle: 90 },
-      { x: 160, y: -300, length: 230, angle: 90 },
+      { x: -200, y: -300, length: 130, angle: 90 },
+      { x: 200, y: -300, length: 130, angle: 90 },
     ],
-    hint: bar({ x: -175, y: -130 }, { x: 175, y: -130 }),
+    hint: bar({ x: -215, y: -140 }, { x: 215, y: -140 }),
   },
   {
     id: -8612,
