@@ -77,10 +77,15 @@ describe('the game on a mini-game host', () => {
     await until(page, `!!find('${SHOP}') && find('${SHOP}/content').scale === 1`);
     await tap(page, `${SHOP}/content/videoBtn`);
     await page.waitForFunction(() => ((globalThis as Record<string, any>).__ttStats?.shows ?? 0) >= 1, undefined, { timeout: 5000 });
-    await page.waitForTimeout(1200);
+    // The key is stored at once; the counter shows it when the flying key lands.
+    await until(page, `localStorage.getItem('tamsel_key') === '${before + 1}'`);
     await screenshot(page, 'host-tt-video-granted');
+    await until(page, `${labelAt(`${HOME}/topBar/key/addKeyBtn/count`)} === '${before + 1}'`);
+    // Past both close reports: still one video and one key.
+    await page.waitForTimeout(1000);
     const stats = await page.evaluate(() => (globalThis as Record<string, any>).__ttStats);
     expect(stats).toMatchObject({ videosCreated: 1, shows: 1 });
+    expect(await read(page, `localStorage.getItem('tamsel_key')`)).toBe(String(before + 1));
     await tap(page, `${SHOP}/content/giveUpBtn`);
     await until(page, `!find('${SHOP}')`);
     expect(await keyCount(page)).toBe(before + 1);
