@@ -97,6 +97,8 @@ function modeSelect(): PrefabData {
   return screenPrefab('ModeSelect', comp('ModeSelect', { scroll: ref.comp('list', 'RecycleScroll') }), [
     ...backdrop(),
     recycleList(MODE_ITEM, { top: 220, bottom: 30, spacingX: 20, spacingY: 30, borderTop: 20 }),
+    // Shown when the table lists no mode of this kind, so the screen never looks broken.
+    label('empty', '更多玩法正在路上，敬请期待！', { fontSize: 36, bold: true, color: UiColor.mocha, width: 640, height: 60, active: false }),
   ]);
 }
 

@@ -64,6 +64,8 @@ export class ModeSelect extends BaseUI {
     const list = this._data === MORE_MODES ? rows.slice(1) : rows.filter((r) => r.isHot);
     User.setTempData(TempData.CURRENT_ALL_MODE, list);
     this.itemsData = list;
+    const empty = this.node.getChildByName('empty');
+    if (empty) empty.active = list.length === 0;
     if (this.scroll && this.node.isValid) {
       this.scroll.onItemRender = (index, node) => this.onItemRender(index, node);
       this.scroll.onItemClicked = () => this.onItemClicked();

@@ -150,6 +150,8 @@ describe('mode selection', () => {
     expect(component.itemsData.map((r) => r.theme)).toEqual(modes);
     expect(User.getTempData(TempData.CURRENT_ALL_MODE)?.map((r) => r.theme)).toEqual(modes);
     expect(list.numItems).toBe(modes.length);
+    // An empty list says so instead of leaving a bare sky.
+    expect(screen.getChildByName('empty')?.active).toBe(modes.length === 0);
     expect(w.logIds).toEqual([page]);
     w.click(screen, 'backBtn');
     await vi.waitFor(() => expect(w.screens.map((s) => s.name)).toEqual([SceneConst.MAIN]));
