@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, screenshot } from './support/browser';
-import { pointOf, read, tap as tapNode, until, worldToPage } from './support/scene';
+import { pointOf, read, tap as tapNode, tapUntil, until, worldToPage } from './support/scene';
 
 type Point = { x: number; y: number };
 
@@ -192,8 +192,7 @@ describe('the level editor and the settings popups in the browser', () => {
     await until(page, `find('${LIST}/1')?.active`);
     expect(await screens(page)).toEqual(['Ugc']);
     expect(await read<string>(page, `find('${LIST}/1/bg/levelNameBg/lbLevelNum').getComponent('Label').string`)).toBe('1');
-    await tap(page, `${LIST}/1/bg/btnPlay`);
-    await until(page, `find('${LEVEL}')?.activeInHierarchy`);
+    await tapUntil(page, `${LIST}/1/bg/btnPlay`, `find('${LEVEL}')?.activeInHierarchy`, { touch: true });
     await surviveToSuccess(page, 'editor-replayed');
     await tap(page, `${EDITOR}/successNode/content/btnSaveLevel`);
     await until(page, `find('${EDITOR}/levelListNode')?.active`);

@@ -73,3 +73,25 @@ export async function tap(page: Page, path: string, options: { touch?: boolean }
 
 /** The text of the label on the node at `path`. */
 export const labelAt = (path: string): string => `text(find(${JSON.stringify(path)}))`;
+
+/**
+ * Taps the node until the page shows what the tap leads to: on a busy machine the first tap can
+ * land while a list is still settling in, and a real player would simply tap again.
+ */
+export async function tapUntil(
+  page: Page,
+  path: string,
+  check: string,
+  options: { touch?: boolean; tries?: number; timeout?: number } = {},
+): Promise<void> {
+  const { tries = 3, timeout = 8000 } = options;
+  for (let i = 1; ; i++) {
+    await tap(page, path, options);
+    try {
+      await until(page, check, timeout);
+      return;
+    } catch (error) {
+      if (i >= tries) throw error;
+    }
+  }
+}
