@@ -8,6 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Each worker drives its own software-drawing Chromium; more at once starves the games' frames.
+    maxWorkers: 3,
   },
 });

@@ -117,7 +117,8 @@ describe('the level editor and the settings popups in the browser', () => {
     await popupOpen(page, 'Set');
     await screenshot(page, 'editor-set');
     await tap(page, `${POPUPS}/Set/content/musicBtn`);
-    expect(await page.evaluate(() => localStorage.getItem('musicMute'))).toBe('1');
+    // The tap is handled on the game's next frame.
+    await until(page, `localStorage.getItem('musicMute') === '1'`);
     expect(await read<boolean>(page, `find('${POPUPS}/Set/content/musicBtn/off').active`)).toBe(true);
     await page.waitForTimeout(300);
     await screenshot(page, 'editor-set-music-off');
