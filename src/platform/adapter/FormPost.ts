@@ -1,4 +1,4 @@
-import { http } from '../../engine/services/Http';
+import { buildQuery, http } from '../../engine/services/Http';
 import { log } from '../../engine/services/Log';
 
 export interface PostOptions {
@@ -18,9 +18,8 @@ const MAX_RESENDS = 3;
 
 /** Form encoding: UTF-8 percent-encoding that keeps A-Z a-z 0-9 - _ . ! ~ * ' ( ), spaces as "+". */
 export function encodeFormData(params: Record<string, unknown>): string {
-  return Object.keys(params)
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(params[k] ?? ''))}`.replace(/%20/g, '+'))
-    .join('&');
+  const text = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v ?? '')]));
+  return buildQuery(text).replace(/%20/g, '+');
 }
 
 /**

@@ -2,6 +2,7 @@ import { buildQuery, http, type HttpRequest, type HttpResponse } from '../../eng
 import { log } from '../../engine/services/Log';
 import { parseJson } from '../../engine/services/Storage';
 import { serverSettings } from '../config/ServerSettings';
+import { maskIdentifiers } from '../LogMask';
 import { RemoteSwitchDefaults, type SwitchValue, toSwitchValue } from './RemoteSwitches';
 
 export type QueryParams = Record<string, string | number | boolean>;
@@ -39,21 +40,6 @@ function switchNumber(value: SwitchValue | undefined): number | undefined {
   if (text === 'true') return 1;
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
-}
-
-/** Members whose text identifies the player or the session: kept out of logs. */
-const IDENTIFIER_MEMBER = /(id|token|key|session|secret|phone)$/i;
-
-/** The reply with every identifying text or number replaced by "***". */
-export function maskIdentifiers(value: unknown, member = ''): unknown {
-  if (Array.isArray(value)) return value.map((v) => maskIdentifiers(v, member));
-  if (isRecord(value)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskIdentifiers(v, k)]));
-  }
-  if ((typeof value === 'string' || typeof value === 'number') && IDENTIFIER_MEMBER.test(member)) {
-    return '***';
-  }
-  return value;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { isPlainId } from '../PlainId';
+
 /** Version and host ids of one edition, as its build sets them. */
 export interface EditionBuild {
   readonly version: string;
@@ -32,7 +34,6 @@ const Committed = {
 
 type EditionName = keyof typeof Committed;
 const ID_FIELDS = ['appID', 'bannerID', 'insertID', 'rewardID', 'boxID', 'nativeID'] as const;
-const ID_TEXT = /^[A-Za-z0-9_-]{1,64}$/;
 
 /**
  * Host ids given to a build through the environment variable VITE_EDITION_IDS, a JSON map of
@@ -55,7 +56,7 @@ export function withBuildIds<T extends Record<string, EditionBuild>>(committed: 
     const next: Record<string, string> = { ...(base as unknown as Record<string, string>) };
     for (const field of ID_FIELDS) {
       const value = (ids as Record<string, unknown>)[field];
-      if (typeof value === 'string' && ID_TEXT.test(value)) next[field] = value;
+      if (isPlainId(value)) next[field] = value;
     }
     out[edition] = next as unknown as EditionBuild;
   }

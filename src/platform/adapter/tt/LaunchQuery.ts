@@ -1,5 +1,6 @@
 import { log } from '../../../engine/services/Log';
 import { parseJson } from '../../../engine/services/Storage';
+import { isPlainId } from '../../PlainId';
 
 /** The promoter values of a launch query, each checked before the adapter trusts it. */
 export interface LaunchQuery {
@@ -9,12 +10,11 @@ export interface LaunchQuery {
   dr_params?: Record<string, unknown>;
 }
 
-const ID = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_PARAMS_TEXT = 2048;
 
 function id(value: unknown, name: string): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value === 'string' && ID.test(value)) return value;
+  if (isPlainId(value)) return value;
   log.warn(`[platform] launch query "${name}" refused: not an id`);
   return undefined;
 }
