@@ -27,4 +27,5 @@ import './hint/DrawPhysicsTipsData_f6999';
 import './hint/DrawPhysicsTipsData_f8000';
 import './hazard/BombEffect';
 import './hazard/WaterItem';
+import './hazard/HedgehogItem';
 import './puzzle/index';

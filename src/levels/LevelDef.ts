@@ -61,6 +61,11 @@ export interface BoxDef extends Rect {
   dynamic?: boolean;
 }
 
+/** A hedgehog; it faces and walks to −x, or to +x when flipped. */
+export interface HedgehogDef extends Pt {
+  flip?: boolean;
+}
+
 export interface StoneDef extends Pt {
   radius: number;
   dynamic?: boolean;
@@ -119,12 +124,14 @@ export interface LevelDef {
   slidingThorns?: [SlidingThornDef, SlidingThornDef];
   /** Boxes on rails that bees and falling things can shove sideways. */
   railBoxes?: RailBoxDef[];
-  /** Trampolines "bed0" (and "bed1"), by the middle of their feet. */
+  /** Trampolines "bed0" (and "bed1"), by the middle of their feet; springy pads where no add-on drives them. */
   beds?: Pt[];
   /** Groups of breaking stones, by their centres. */
   brokenStones?: Pt[][];
   /** Ground shaped as polygons (corners counter-clockwise), the earth picture clipped to each. */
   hills?: Pt[][];
+  /** Hedgehogs under "ciWeiRoot": they walk once play starts and kill a dog they touch. */
+  hedgehogs?: HedgehogDef[];
   /** Bones lying by the dogs: pictures under "boneRoot", nothing a body touches. */
   bones?: Pt[];
   /** Bees that do not react to contacts (no throw-back, no laser death). */

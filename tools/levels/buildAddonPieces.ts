@@ -64,7 +64,7 @@ export function addonPieces(def: LevelDef): NodeData[] {
     out.push(node('thornRoot', {}, [], slidingThorns(def.slidingThorns)));
   }
   if (def.railBoxes?.length) out.push(node('railRoot', {}, [], def.railBoxes.flatMap(railBoxNodes)));
-  if (def.beds?.length) out.push(node('bedRoot', {}, [], def.beds.map(bedNode)));
+  if (def.beds?.length) out.push(node('bedRoot', {}, [], def.beds.map((b, i) => bedNode(b, i, !DRIVEN_BEDS.includes(def.id)))));
   if (def.brokenStones?.length)
     out.push(node('brokenStoneRoot', {}, [], def.brokenStones.map((g, i) => node(`stones${i}`, {}, [], g.map((p, j) => stoneNode(p, j))))));
   return out;
@@ -173,13 +173,21 @@ function railBoxNodes(r: RailBoxDef, i: number): NodeData[] {
   return [rail, box];
 }
 
-function bedNode(at: Pt, i: number): NodeData {
+/** Levels whose trampolines the add-on drives; elsewhere a trampoline is a springy pad. */
+const DRIVEN_BEDS = [-8582, -8583];
+
+function bedNode(at: Pt, i: number, springy: boolean): NodeData {
   return node(
     `bed${i}`,
     { x: at.x, y: at.y },
     [
       comp('RigidBody', { type: 'static' }),
-      comp('PhysicsBoxCollider', { tag: BeeThornDogTag.floor, size: { width: 112, height: 24 }, offset: { x: 0, y: 28 } }),
+      comp('PhysicsBoxCollider', {
+        tag: BeeThornDogTag.floor,
+        size: { width: 112, height: 24 },
+        offset: { x: 0, y: 28 },
+        ...(springy ? { restitution: 0.85 } : {}),
+      }),
       comp('DrawPhysicsLineContact'),
     ],
     [spriteNode('picture', BED_FRAMES[1] as string, { anchorY: 0 })],

@@ -6,7 +6,7 @@ import { DATA_ROOT as DATA } from '../../src/engine/testing/HeadlessGame';
 import { BeeThornDogTag, ClassicTag } from '../../src/gameplay/tags/BeeThornDogTag';
 import { BEE_KING_RADIUS, BEE_RADIUS, DOG_BOX, bee, beeKing, dogRole, hive, spriteNode } from '../art/rigs';
 import { CLASSIC_SCRIPT_NAMES } from '../../src/levels/classic/ClassicScriptNames';
-import type { BalanceDef, BombDef, LaserDef, LevelDef, Pt, Rect } from '../../src/levels/LevelDef';
+import type { BalanceDef, BombDef, BoxDef, HedgehogDef, LaserDef, LevelDef, Pt, Rect } from '../../src/levels/LevelDef';
 import { comp, node, ref } from './PrefabBuilder';
 import { backgroundOf } from './backgrounds';
 import { startPictures } from './startPictures';
@@ -173,6 +173,32 @@ function balanceNodes(b: BalanceDef, i: number, tag: number): NodeData[] {
 }
 
 /** A bomb "boom": a live one carries the bomb component and sits still until something sets it off. */
+function boxNode(b: BoxDef, i: number, floorTag: number): NodeData {
+  const n = spriteNode(`box${i}`, b.light ? 'level/box_wood_light' : 'level/box_wood', { x: b.x, y: b.y, width: b.w, height: b.h });
+  const tag = b.light ? BeeThornDogTag.lightWoodenBox : floorTag;
+  n.components = [
+    ...(n.components ?? []),
+    comp('RigidBody', { type: b.dynamic ? 'dynamic' : 'static' }),
+    box(tag, b.w - 4, b.h - 4, { x: 0, y: 0 }, { density: b.light ? 0.3 : 1, friction: 0.6 }),
+  ];
+  return n;
+}
+
+/** A hedgehog: the walker's body and thorn collider, its picture a child so turning round flips only the picture. */
+function hedgehogNode(h: HedgehogDef, i: number): NodeData {
+  const picture = { ...spriteNode('picture', 'level/hedgehog'), ...(h.flip ? { scaleX: -1 } : {}) };
+  return node(
+    `ciWei${i}`,
+    { x: h.x, y: h.y },
+    [
+      comp('RigidBody', { type: 'dynamic', fixedRotation: true }),
+      box(BeeThornDogTag.thorn, 86, 46, { x: 2, y: -4 }, { density: 1, friction: 0 }),
+      comp('HedgehogItem'),
+    ],
+    [picture],
+  );
+}
+
 function bombNode(b: BombDef, i: number): NodeData {
   const n = spriteNode(i ? `boom${i}` : 'boom', 'level/bomb', { x: b.x, y: b.y });
   n.components = [
@@ -274,24 +300,12 @@ function elementChildren(def: LevelDef): NodeData[] {
     );
   if (def.balances?.length) out.push(node('balanceRoot', {}, [], def.balances.flatMap((b, i) => balanceNodes(b, i, floorTag))));
   if (def.bombs?.length) out.push(node('boomRoot', {}, [], def.bombs.map((b, i) => bombNode(b, i))));
-  if (def.boxes?.length)
-    out.push(
-      node(
-        'woodenBoxRoot',
-        {},
-        [],
-        def.boxes.map((b, i) => {
-          const n = spriteNode(`box${i}`, b.light ? 'level/box_wood_light' : 'level/box_wood', { x: b.x, y: b.y, width: b.w, height: b.h });
-          const tag = b.light ? BeeThornDogTag.lightWoodenBox : floorTag;
-          n.components = [
-            ...(n.components ?? []),
-            comp('RigidBody', { type: b.dynamic ? 'dynamic' : 'static' }),
-            box(tag, b.w - 4, b.h - 4, { x: 0, y: 0 }, { density: b.light ? 0.3 : 1, friction: 0.6 }),
-          ];
-          return n;
-        }),
-      ),
-    );
+  // Light boxes are the bees' wooden boxes; heavy ones are crates, grouped apart.
+  const light = (def.boxes ?? []).filter((b) => b.light);
+  const heavy = (def.boxes ?? []).filter((b) => !b.light);
+  if (light.length) out.push(node('woodenBoxRoot', {}, [], light.map((b, i) => boxNode(b, i, floorTag))));
+  if (heavy.length) out.push(node('boxRoot', {}, [], heavy.map((b, i) => boxNode(b, i, floorTag))));
+  if (def.hedgehogs?.length) out.push(node('ciWeiRoot', {}, [], def.hedgehogs.map(hedgehogNode)));
   out.push(...addonPieces(def));
   if (def.bones?.length) out.push(node('boneRoot', {}, [], def.bones.map((b, i) => spriteNode(`bone${i}`, 'level/bone', b))));
   if (classic) {

@@ -16,7 +16,7 @@ import { BeeThornDogTag } from '../tags/BeeThornDogTag';
 
 type Props = Record<string, unknown>;
 
-const comp = (type: string, props: Props = {}): ComponentData => ({ type, props });
+export const comp = (type: string, props: Props = {}): ComponentData => ({ type, props });
 const nodeRef = (path: string) => ({ $node: path });
 const compRef = (path: string, type: string) => ({ $comp: path, type });
 
