@@ -22,7 +22,7 @@ function spawn(wall: boolean): { level: Node; hedgehog: Node } {
   });
   const extra = [node('ciWeiRoot', { children: [hedgehog] })];
   if (wall) extra.push(box('wall', { x: 100, y: -100 }, { width: 20, height: 200 }, BeeThornDogTag.floor));
-  const level = spawnLevel(ctx.game, thornDogLevel({ dogs: [{ x: -100, y: -200 }], hives: [], resultTime: 8, extra }));
+  const level = spawnLevel(ctx.game, thornDogLevel({ dogs: [{ x: -100, y: -200 }], hives: [], beeAmount: 0, resultTime: 8, extra }));
   return { level, hedgehog: level.getChildByPath('game/element/ciWeiRoot/ciWei0') as Node };
 }
 

@@ -28,7 +28,7 @@ describe('layout signatures', () => {
     { name: 'another hint and countdown', other: { ...base, resultTime: 7, hint: [{ x: 1, y: 2 }] }, same: true },
     { name: 'a dynamic pen', other: { ...base, pen: { bodyType: 'dynamic' as const } }, same: false },
     { name: 'magma below', other: { ...base, magma: [{ x: 0, y: -620, w: 750, h: 72 }] }, same: false },
-    { name: 'the hive on the dog\'s side', other: { ...base, hives: [{ x: -240, y: 300 }] }, same: false },
+    { name: "the hive on the dog's side", other: { ...base, hives: [{ x: -240, y: 300 }] }, same: false },
   ])('a level and $name: same $same', ({ other, same }) => {
     expect(layoutSignature(other) === layoutSignature(base)).toBe(same);
   });

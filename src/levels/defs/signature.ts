@@ -20,7 +20,9 @@ function side(def: LevelDef, flip: number): string {
   // Every other group of placed things (hazards, props, add-on pieces), by its name.
   for (const [key, value] of Object.entries(def).sort(([a], [b]) => a.localeCompare(b))) {
     if (SHOWN_APART.has(key) || !Array.isArray(value)) continue;
-    const items = (value as unknown[]).flat(3).filter((v): v is Pt => typeof v === 'object' && v !== null && 'x' in v && 'y' in v);
+    const items = (value as unknown[])
+      .flat(3)
+      .filter((v): v is Pt => typeof v === 'object' && v !== null && 'x' in v && 'y' in v);
     if (items.length) parts.push(`${key} ${sorted(items.map(pt))}`);
   }
   if (def.topWall) parts.push('topWall');
