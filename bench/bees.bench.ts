@@ -129,33 +129,49 @@ async function realTimeFactor(name: string, load: () => Promise<LevelRun>, strok
   });
 }
 
+/** The levels built in data/, each with its hint from the level definitions. */
+const builtLevels = () => levelDefs.filter((def) => existsSync(join(DATA_ROOT, `${levelPrefabPath(def.id)}.json`)));
+
+function reportFactors(what: string, factors: { id: number; x: number }[]): void {
+  factors.sort((a, b) => a.x - b.x);
+  report(`whole runs of the ${factors.length} levels in data/ with their hints, ${what}, times real time`, {
+    median: factors[Math.floor(factors.length / 2)]?.x ?? 0,
+    slowest: factors[0]?.x ?? 0,
+    below60: factors.filter((f) => f.x < 60).length,
+    below100: factors.filter((f) => f.x < 100).length,
+  });
+  console.log(
+    `  slowest: ${factors
+      .slice(0, 5)
+      .map((f) => `${f.id} ${f.x.toFixed(0)}x`)
+      .join(', ')}`,
+  );
+}
+
 /**
- * Every level prefab in data/ played with its hint from the level definitions, in two passes: the
- * first also warms the compiler up for code that only some levels reach, so the levels it meets
- * first look slower than they are; the second shows each level's own cost.
+ * Every level played with its hint: a first pass, which also warms the compiler up for code that
+ * only some levels reach (so the levels it meets first look slower than they are), then each
+ * level's own cost as the median of three more runs, so one garbage collection or a busy
+ * neighbour on the machine does not decide a level's figure.
  */
 async function everyLevel(): Promise<void> {
-  for (const pass of ['first pass', 'second pass']) {
-    const factors: { id: number; x: number }[] = [];
-    for (const def of levelDefs) {
-      if (!existsSync(join(DATA_ROOT, `${levelPrefabPath(def.id)}.json`))) continue;
-      const r = await wholeRun(() => LevelRun.load(def.id, 1), def.hint);
-      factors.push({ id: def.id, x: r.gameS / (r.wallMs / 1000) });
-    }
-    factors.sort((a, b) => a.x - b.x);
-    report(`whole runs of the ${factors.length} levels in data/ with their hints, ${pass}, times real time`, {
-      median: factors[Math.floor(factors.length / 2)]?.x ?? 0,
-      slowest: factors[0]?.x ?? 0,
-      below60: factors.filter((f) => f.x < 60).length,
-      below100: factors.filter((f) => f.x < 100).length,
-    });
-    console.log(
-      `  slowest: ${factors
-        .slice(0, 5)
-        .map((f) => `${f.id} ${f.x.toFixed(0)}x`)
-        .join(', ')}`,
-    );
+  const defs = builtLevels();
+  const first: { id: number; x: number }[] = [];
+  const later = new Map<number, number[]>();
+  for (const def of defs) {
+    const r = await wholeRun(() => LevelRun.load(def.id, 1), def.hint);
+    first.push({ id: def.id, x: r.gameS / (r.wallMs / 1000) });
   }
+  reportFactors('first pass', first);
+  for (let pass = 0; pass < 3; pass++)
+    for (const def of defs) {
+      const r = await wholeRun(() => LevelRun.load(def.id, 1), def.hint);
+      later.set(def.id, [...(later.get(def.id) ?? []), r.gameS / (r.wallMs / 1000)]);
+    }
+  reportFactors(
+    'median of three later runs',
+    [...later].map(([id, xs]) => ({ id, x: median(xs) })),
+  );
 }
 
 const HINT_7732 = hints['-7732'] as Point[];
