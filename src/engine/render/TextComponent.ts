@@ -1,9 +1,16 @@
 import { RenderComponent } from './RenderComponent';
 import type { TextBlock } from './TextLayout';
 
+/**
+ * Chinese faces named after the Latin one: a character the first face lacks then comes from a named
+ * face, where a generic family alone makes the browser search the system's fonts once per
+ * character, which on a first visit costs hundreds of ms for a page of Chinese text.
+ */
+export const DEFAULT_FONT_FAMILY = 'Arial, "Noto Sans CJK SC", "WenQuanYi Micro Hei", "PingFang SC", "Microsoft YaHei", sans-serif';
+
 export const TextDefaults = {
   string: '',
-  fontFamily: 'Arial, sans-serif',
+  fontFamily: DEFAULT_FONT_FAMILY,
   /** Design units. */
   fontSize: 40,
   /** Design units per line. */
