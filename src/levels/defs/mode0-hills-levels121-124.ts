@@ -41,7 +41,7 @@ export const mode0Hills: LevelDef[] = [
   },
   {
     id: -8773,
-    idea: 'the dog on a round hilltop and the line falls: the lid must straddle the top and hang down both slopes',
+    idea: 'the dog on a round hilltop with a dud bomb on each shoulder, and the line falls: the lid must be wide enough to ride down past the bombs',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 2 },
@@ -50,6 +50,10 @@ export const mode0Hills: LevelDef[] = [
     hives: [{ x: 240, y: 260, mirrored: true }],
     floors: [],
     magma: [MAGMA_BED],
+    bombs: [
+      { x: -121, y: -152 },
+      { x: 129, y: -152 },
+    ],
     hills: [
       earthUnder([
         { x: -260, y: -400 },
@@ -63,15 +67,15 @@ export const mode0Hills: LevelDef[] = [
       ]),
     ],
     hint: path([
-      { x: -150, y: -150 },
-      { x: -110, y: 70 },
-      { x: 110, y: 70 },
-      { x: 150, y: -150 },
+      { x: -185, y: -160 },
+      { x: -120, y: 70 },
+      { x: 120, y: 70 },
+      { x: 185, y: -160 },
     ]),
   },
   {
     id: -8774,
-    idea: 'the dog lies in a round valley and two hives circle it: a dome with its feet on both slopes',
+    idea: 'the dog sits in a pool at the bottom of a round valley and floats up once play starts: a dome on both slopes with room above the floating dog',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -79,6 +83,7 @@ export const mode0Hills: LevelDef[] = [
     dogs: [{ x: 0, y: -240 }],
     hives: [{ x: -250, y: 250 }, { x: 250, y: 250, mirrored: true }],
     floors: [],
+    water: [{ x: 0, y: -200, w: 300, h: 100 }],
     hills: [
       earthUnder([
         { x: -375, y: -80 },
