@@ -1,7 +1,10 @@
-import type { LevelDef } from '../LevelDef';
+import type { LevelDef, Rect } from '../LevelDef';
 import { clearedOfFloors } from './clearance';
 import { GROUND, MAGMA_BED, line } from './lateLevelPieces';
 import { arch, bar, cup } from './shapes';
+
+/** Water under the floor of -8615, up to the floor's top, shallow enough that what floats in it presses on the floor's underside. */
+const CELLAR: Rect = { x: 0, y: -215, w: 750, h: 230 };
 
 /**
  * Mode 0, levels 111 to 130 (the hill levels in between come from their own file), then -8710 and
@@ -85,33 +88,41 @@ export const mode0Ch4b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8615,
-    idea: 'the dog straddles a crack in the floor and the swarm lives under the floor: plug the crack from below',
+    idea: 'the dog straddles a crack in the floor over a flooded cellar where the swarm lives: a bar drawn in the water floats up to plug the crack, so draw it above the dud bomb that floats there and from wall to wall, or the bees shove it aside',
     controller: 'BeeThornDog',
     resultTime: 7,
-    pen: { bodyType: 'static', gravityScale: 1, density: 1 },
+    pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
     beeAmount: 10,
     dogs: [{ x: 40, y: -100 }],
-    hives: [{ x: 60, y: -340, start: { x: -10, y: -40 } }],
+    hives: [{ x: 60, y: -420, start: { x: -10, y: 40 } }],
     floors: [
       { x: -190, y: -124, w: 390, h: 48 },
       { x: 240, y: -124, w: 330, h: 48 },
     ],
-    hint: bar({ x: -20, y: -162 }, { x: 100, y: -162 }),
+    water: [CELLAR],
+    bombs: [{ x: 44, y: -250 }],
+    hint: bar({ x: -330, y: -190 }, { x: 330, y: -190 }),
   },
   {
     id: -8616,
-    idea: 'an overhang shades the dog and the line falls: hang a heavy hook on the overhang down to the floor',
+    idea: 'the dog backs onto thorns under an overhang and past its tip the ground ends in a pool: hang a heavy hook on the overhang whose leg lands on the ground, clear of the dog',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 4 },
     beeAmount: 8,
-    dogs: [{ x: -250, y: -300 }],
+    dogs: [{ x: -240, y: -300 }],
     hives: [{ x: 220, y: 100, mirrored: true, start: { x: 20, y: -200 } }],
-    floors: [GROUND, { x: -220, y: -70, w: 300, h: 40 }],
+    floors: [
+      { x: -160, y: -324, w: 430, h: 48 },
+      { x: -220, y: -70, w: 300, h: 40 },
+    ],
+    thorns: [{ x: -338, y: -287, w: 70, h: 26 }],
+    water: [{ x: 215, y: -405, w: 320, h: 210 }],
     hint: line([
       { x: -250, y: -35 },
       { x: -56, y: -35 },
-      { x: -56, y: -290 },
+      { x: -56, y: -288 },
+      { x: -130, y: -288 },
     ]),
   },
   {
@@ -129,64 +140,67 @@ export const mode0Ch4b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8618,
-    idea: 'a weightless line and swarms from both sides: close it into a ring round the dog and its platform',
+    idea: 'a weightless line and a dud bomb right off the end of the dog\'s shelf: a ring round dog and shelf must take the bomb in too, or it leaves a gap',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: 0, density: 1 },
     beeAmount: 10,
-    dogs: [{ x: 0, y: -60 }],
+    dogs: [{ x: -150, y: 40 }],
     hives: [
-      { x: -260, y: 220 },
-      { x: 260, y: 220, mirrored: true },
+      { x: 200, y: 260, mirrored: true },
+      { x: 220, y: -250, mirrored: true },
     ],
-    floors: [{ x: 0, y: -80, w: 160, h: 40 }],
+    floors: [{ x: -150, y: 20, w: 200, h: 40 }],
+    bombs: [{ x: -10, y: 60 }],
     water: [MAGMA_BED],
     hint: line([
-      { x: -110, y: -130 },
-      { x: -110, y: 110 },
-      { x: 110, y: 110 },
-      { x: 110, y: -130 },
-      { x: -90, y: -130 },
+      { x: -270, y: -30 },
+      { x: -270, y: 200 },
+      { x: 40, y: 200 },
+      { x: 40, y: -30 },
+      { x: -250, y: -30 },
     ]),
   },
   {
     id: -8619,
-    idea: "a funnel over the dog's well and a falling line: a bar too long to fall through jams across the funnel",
+    idea: 'a springy pad sits at the free end of the dog\'s ledge over a pool and the bees shove from that side: a lid that lands on the pad is thrown into the water, so drop one on the ledge short of it',
     controller: 'BeeThornDog',
     resultTime: 8,
-    pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
-    beeAmount: 10,
-    dogs: [{ x: 0, y: -300 }],
-    hives: [{ x: -200, y: 280 }],
-    floors: [
-      { x: 0, y: -324, w: 300, h: 48 },
-      { x: -170, y: -170, w: 200, h: 30, angle: -40 },
-      { x: 170, y: -170, w: 200, h: 30, angle: 40 },
+    pen: { bodyType: 'dynamic', gravityScale: 1, density: 2 },
+    beeAmount: 14,
+    dogs: [{ x: -120, y: -100 }],
+    hives: [
+      { x: 250, y: 250, mirrored: true },
+      { x: 290, y: -20, mirrored: true },
     ],
-    hint: bar({ x: -150, y: -20 }, { x: 150, y: -20 }),
+    floors: [{ x: -110, y: -124, w: 530, h: 48 }],
+    beds: [{ x: 80, y: -100 }],
+    water: [{ x: 0, y: -460, w: 750, h: 120 }],
+    hint: cup(-125, -78, 90, 170),
   },
   {
     id: -8620,
-    idea: 'a laser ceiling with one hole and a second hive under it: plug the hole and wall the side in one stroke',
+    idea: 'two dud bombs float over the dog\'s island, whose ends are thorny, in a pool: rest the falling lid on the bombs, clear of the dog it would shove onto the thorns, with legs long enough to reach down past the island',
     controller: 'BeeThornDog',
     resultTime: 7,
-    pen: { bodyType: 'static', gravityScale: 1, density: 1 },
+    pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
     beeAmount: 12,
-    dogs: [{ x: 80, y: -300 }],
+    dogs: [{ x: 0, y: -150 }],
     hives: [
-      { x: 120, y: 240 },
-      { x: 300, y: -100, mirrored: true },
+      { x: -230, y: 260 },
+      { x: 290, y: -60, mirrored: true },
     ],
-    floors: [GROUND],
-    lasers: [
-      { x: -370, y: 40, length: 316, angle: 0 },
-      { x: 190, y: 40, length: 160, angle: 0 },
+    floors: [{ x: 0, y: -174, w: 240, h: 48 }],
+    thorns: [
+      { x: -102, y: -137, w: 36, h: 26 },
+      { x: 102, y: -137, w: 36, h: 26 },
     ],
-    hint: line([
-      { x: -50, y: 40 },
-      { x: 180, y: 40 },
-      { x: 180, y: -296 },
-    ]),
+    bombs: [
+      { x: -105, y: 40 },
+      { x: 105, y: 40 },
+    ],
+    water: [{ x: 0, y: -470, w: 750, h: 100 }],
+    hint: cup(0, -200, 140, 300),
   },
   {
     id: -8704,
