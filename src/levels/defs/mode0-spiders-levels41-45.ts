@@ -24,7 +24,7 @@ export const mode0Spiders: LevelDef[] = [
   },
   {
     id: -8537,
-    idea: 'a falling lid under a spider: only a heavy lid stays put when the spider hooks it',
+    idea: 'a spider over the dog on a pillar that stands in a pool: the heavy lid it hooks must stay on the dog\'s head, and legs long enough to dip in the water float it off',
     controller: 'BeeDogSpider',
     resultTime: 6,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 6 },
@@ -35,12 +35,16 @@ export const mode0Spiders: LevelDef[] = [
       { x: 0, y: -444, w: 700, h: 48 },
       { x: 0, y: -270, w: 150, h: 300 },
     ],
+    water: [
+      { x: -225, y: -325, w: 300, h: 190 },
+      { x: 225, y: -325, w: 300, h: 190 },
+    ],
     spiders: [{ x: 0, y: 300 }],
     hint: cup(0, -170, 96, 200),
   },
   {
     id: -8538,
-    idea: 'two spiders hang over one dog, side by side: the roof must be wide enough for both',
+    idea: 'two spiders over one dog and a dud bomb hanging in the left one\'s way: the roof must stop the right spider and still pass under the bomb',
     controller: 'BeeDogSpider',
     resultTime: 5,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -48,6 +52,7 @@ export const mode0Spiders: LevelDef[] = [
     dogs: [{ x: 40, y: -200 }],
     hives: [{ x: 260, y: 250, mirrored: true }],
     floors: [GROUND],
+    bombs: [{ x: -16, y: 90 }],
     spiders: [
       { x: -20, y: 300 },
       { x: 110, y: 240 },
@@ -75,15 +80,19 @@ export const mode0Spiders: LevelDef[] = [
   },
   {
     id: -8540,
-    idea: 'two spiders over a ledge above magma: a heavy lid hangs down past both ends of the ledge',
+    idea: 'two spiders over a ledge above magma, thorns at both its ends: the heavy lid sits on the dog\'s head with its legs hanging past the thorns',
     controller: 'BeeDogSpider',
     resultTime: 6,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 6 },
     beeAmount: 8,
-    dogs: [{ x: -40, y: -100 }],
+    dogs: [{ x: -40, y: -100, greyable: true }],
     hives: [{ x: 250, y: 260, mirrored: true }],
     floors: [{ x: -40, y: -124, w: 170, h: 48 }],
     magma: [MAGMA_BED],
+    thorns: [
+      { x: -112, y: -102, w: 26, h: 36 },
+      { x: 32, y: -102, w: 26, h: 36 },
+    ],
     spiders: [
       { x: -90, y: 300 },
       { x: 30, y: 260 },
