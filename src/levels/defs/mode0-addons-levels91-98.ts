@@ -125,7 +125,7 @@ export const mode0Addons: LevelDef[] = [
   },
   {
     id: -8582,
-    idea: 'the dog bounces on a trampoline: the shelter must be as tall as the bounce',
+    idea: 'a dud bomb over the trampoline caps the dog\'s bounce: the shelter need only reach the bomb, not the top of a full bounce',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -134,8 +134,9 @@ export const mode0Addons: LevelDef[] = [
     hives: [{ x: -240, y: 260 }],
     floors: [GROUND],
     beds: [{ x: 0, y: -200 }],
+    bombs: [{ x: 4, y: 110 }],
     railBoxes: [{ x: 210, y: 140, travel: 70 }],
-    hint: arch(0, -185, 130, 430, 15),
+    hint: arch(0, -185, 130, 360, 15),
   },
   {
     id: -8583,
