@@ -87,16 +87,16 @@ export const mode0Spiders: LevelDef[] = [
     beeAmount: 8,
     dogs: [{ x: -40, y: -100, greyable: true }],
     hives: [{ x: 250, y: 260, mirrored: true }],
-    floors: [{ x: -40, y: -124, w: 170, h: 48 }],
+    floors: [{ x: -40, y: -124, w: 210, h: 48 }],
     magma: [MAGMA_BED],
     thorns: [
-      { x: -112, y: -102, w: 26, h: 36 },
-      { x: 32, y: -102, w: 26, h: 36 },
+      { x: -125, y: -102, w: 40, h: 36 },
+      { x: 45, y: -102, w: 40, h: 36 },
     ],
     spiders: [
       { x: -90, y: 300 },
       { x: 30, y: 260 },
     ],
-    hint: cup(-40, -175, 110, 230),
+    hint: cup(-40, -175, 125, 230),
   },
 ];

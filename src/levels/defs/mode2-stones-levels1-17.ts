@@ -81,8 +81,8 @@ export const mode2Stones: LevelDef[] = [
     floors: [{ x: 0, y: -224, w: 230, h: 48 }],
     magma: [MAGMA_BED],
     thorns: [
-      { x: -75, y: -202, w: 24, h: 36 },
-      { x: 75, y: -202, w: 24, h: 36 },
+      { x: -80, y: -200, w: 30, h: 40 },
+      { x: 80, y: -200, w: 30, h: 40 },
     ],
     brokenStones: [stoneColumn(-160, -380, 3), stoneColumn(160, -380, 3)],
     hint: cup(0, -120, 105, 150),
