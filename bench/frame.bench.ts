@@ -209,13 +209,22 @@ async function playLevel(page: Page, id: number): Promise<void> {
   );
 }
 
-/** From navigation to the first frame the renderer drew with a scene on it, in ms. */
-async function firstPicture(page: Page): Promise<number> {
+/**
+ * From navigation to the first frame the renderer drew with a scene on it, in ms, and to the end
+ * of the task that drew it, when the frame goes to the screen.
+ */
+async function firstPicture(page: Page): Promise<{ drawn: number; shown: number }> {
   await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => (globalThis as any).__render?.renderer?.firstSceneFrameMs !== undefined, undefined, {
+  // Asked after a pause and then every 200 ms: a check run in every frame would cost the start-up it measures.
+  await page.waitForTimeout(1500);
+  await page.waitForFunction(() => (globalThis as any).__render?.renderer?.firstSceneShownMs !== undefined, undefined, {
+    polling: 200,
     timeout: 20_000,
   });
-  return page.evaluate(() => (globalThis as any).__render.renderer.firstSceneFrameMs as number);
+  return page.evaluate(() => {
+    const r = (globalThis as any).__render.renderer;
+    return { drawn: r.firstSceneFrameMs as number, shown: r.firstSceneShownMs as number };
+  });
 }
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
@@ -241,7 +250,9 @@ try {
     for (const visit of ['first visit', 'second visit']) {
       try {
         const ms = await firstPicture(page);
-        console.log(`start-up, cpu ${rate}x, ${visit}: first picture ${ms.toFixed(0)} ms after navigation`);
+        console.log(
+          `start-up, cpu ${rate}x, ${visit}: first picture ${ms.drawn.toFixed(0)} ms after navigation, on screen at ${ms.shown.toFixed(0)} ms`,
+        );
       } catch (e) {
         console.log(`start-up, cpu ${rate}x, ${visit}: no first picture (${String(e).split('\n')[0]})`);
       }

@@ -1,15 +1,17 @@
-// Where the launch page's first picture goes at 4× CPU, 390 × 844 at 2 device pixels: a sampled
-// CPU profile from navigation to the first frame, summed by function and by script, with the
-// fetches the page made before it. Run on a build: DIST_DIR=dist-bench npx tsx bench/startup.bench.ts
-// (it builds one when the folder is missing); PROFILE_RUNS=n repeats the visits.
+// The launch page's first picture at 4× CPU, 390 × 844 at 2 device pixels, first and second visit,
+// repeated and given as medians; several builds (DIST_DIR=a,b) take turns, so a before and an after
+// meet the same load of a shared machine. PROFILE=1 adds a sampled CPU profile from navigation to
+// the first frame, summed by function and script and laid out in time, with the fetches before it.
+// A missing build folder is built first. RUNS=n visits (default 5).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { preview } from 'vite';
 
-const DIST = process.env.DIST_DIR ?? 'dist-bench';
+const DISTS = (process.env.DIST_DIR ?? 'dist-bench').split(',');
 const RATE = Number(process.env.CPU_RATE ?? 4);
-const RUNS = Number(process.env.PROFILE_RUNS ?? 1);
+const RUNS = Number(process.env.RUNS ?? 5);
+const PROFILE = process.env.PROFILE === '1';
 const TOP = 25;
 
 const CHROMIUM =
@@ -89,15 +91,20 @@ function summarise(profile: Profile): void {
   print('self time by function', byFunction, TOP);
 }
 
-async function visit(page: Page, cdp: CDPSession, baseUrl: string, label: string): Promise<void> {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
-  await cdp.send('Profiler.start');
+async function visit(page: Page, cdp: CDPSession, baseUrl: string, label: string): Promise<{ drawn: number; shown: number }> {
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => (globalThis as any).__render?.renderer?.firstSceneFrameMs !== undefined, undefined, {
+  // Asked after a pause and then every 200 ms: a check run in every frame would cost the start-up it measures.
+  await page.waitForTimeout(1500);
+  await page.waitForFunction(() => (globalThis as any).__render?.renderer?.firstSceneShownMs !== undefined, undefined, {
+    polling: 200,
     timeout: 20_000,
   });
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  const profile = PROFILE ? ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile : null;
   const timing = await page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
@@ -109,35 +116,57 @@ async function visit(page: Page, cdp: CDPSession, baseUrl: string, label: string
     const paints = performance.getEntriesByType('paint').map((p) => `${p.name} ${p.startTime.toFixed(0)}`);
     return {
       first: (globalThis as any).__render.renderer.firstSceneFrameMs as number,
+      shown: (globalThis as any).__render.renderer.firstSceneShownMs as number,
       domInteractive: nav.domInteractive,
       domContentLoaded: nav.domContentLoadedEventEnd,
       res,
       paints,
     };
   });
-  console.log(`${label}: first picture ${timing.first.toFixed(0)} ms; DOM interactive ${timing.domInteractive.toFixed(0)}, DOMContentLoaded ${timing.domContentLoaded.toFixed(0)}; ${timing.paints.join(', ')}`);
+  const figures = { drawn: timing.first, shown: timing.shown };
+  if (!profile) return figures;
+  console.log(`${label}: first picture ${timing.first.toFixed(0)} ms, on screen at ${timing.shown.toFixed(0)} ms; DOM interactive ${timing.domInteractive.toFixed(0)}, DOMContentLoaded ${timing.domContentLoaded.toFixed(0)}; ${timing.paints.join(', ')}`);
   for (const r of timing.res)
     if (r.start < timing.first) console.log(`    fetch ${r.start.toFixed(0).padStart(5)}-${r.end.toFixed(0).padStart(5)} ms  ${r.bytes} B  ${r.name}`);
   summarise(profile);
+  return figures;
 }
 
-if (!existsSync(`${DIST}/index.html`))
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, DIST_DIR: DIST } });
-process.env.DIST_DIR = DIST;
-const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`;
+const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
+
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--disable-gpu'] });
+const servers: { dist: string; baseUrl: string; close: () => Promise<void> }[] = [];
+const results = new Map<string, { drawn: number[]; shown: number[] }>();
 try {
-  for (let run = 0; run < RUNS; run++) {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-    await visit(page, cdp, baseUrl, `cpu ${RATE}x, first visit`);
-    await visit(page, cdp, baseUrl, `cpu ${RATE}x, second visit`);
-    await page.close();
+  for (const dist of DISTS) {
+    if (!existsSync(`${dist}/index.html`))
+      execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, DIST_DIR: dist } });
+    process.env.DIST_DIR = dist;
+    const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+    const address = server.httpServer.address();
+    const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`;
+    servers.push({ dist, baseUrl, close: () => server.close() });
   }
+  for (let run = 0; run < RUNS; run++)
+    for (const { dist, baseUrl } of servers) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+      for (const which of ['first visit', 'second visit']) {
+        const f = await visit(page, cdp, baseUrl, `${dist}, cpu ${RATE}x, ${which}`);
+        const key = `${dist}, ${which}`;
+        const r = results.get(key) ?? { drawn: [], shown: [] };
+        r.drawn.push(f.drawn);
+        r.shown.push(f.shown);
+        results.set(key, r);
+      }
+      await page.close();
+    }
+  for (const [key, r] of results)
+    console.log(
+      `${key}, cpu ${RATE}x: first picture drawn at ${median(r.drawn).toFixed(0)} ms, on screen at ${median(r.shown).toFixed(0)} ms (medians of ${r.shown.length}; on screen ${r.shown.map((v) => v.toFixed(0)).join(' ')})`,
+    );
 } finally {
   await browser.close();
-  await server.close();
+  for (const s of servers) await s.close();
 }

@@ -14,6 +14,7 @@ import {
   type DesignFit,
   type DesignRect,
 } from './DesignFit';
+import { TaskQueue } from '../resources/TaskQueue';
 import { LayerPlan, SETTLE_FRAMES } from './LayerPlan';
 import { TreePainter } from './TreePainter';
 import { setVisibleRect } from './VisibleArea';
@@ -74,6 +75,11 @@ export class CanvasRenderer implements EngineSystem {
   private _pixelRatio = 1;
   /** When the first frame with a scene was drawn, in ms since navigation (start-up figures). */
   firstSceneFrameMs: number | undefined = undefined;
+  /**
+   * When the task that drew that frame had ended, in ms since navigation: the frame reaches the
+   * screen at the end of its task, after whatever else the task ran (start-up figures).
+   */
+  firstSceneShownMs: number | undefined = undefined;
   /** Counters for benchmarks and tests: frames drawn, frames skipped as unchanged, layers redrawn. */
   readonly stats = { drawn: 0, skipped: 0, layerDraws: 0 };
 
@@ -121,6 +127,12 @@ export class CanvasRenderer implements EngineSystem {
   render(): void {
     const ctx = this.ctx;
     const scene = director.getScene();
+    if (!scene && !this.lastScene) {
+      // Before the first scene the page shows through: a screen-sized fill here would cost a
+      // canvas upload while the start-up still loads.
+      this.stats.skipped++;
+      return;
+    }
     if (scene) fitCanvasNode(scene, this._visible);
     const k = this._pixelRatio;
     const s = this._fit.scale * k;
@@ -179,7 +191,10 @@ export class CanvasRenderer implements EngineSystem {
         // The first layer carries its own clip; what follows is clipped like the rest of the frame.
         if (i === 0) this.clipToVisible(ctx);
       }
-      this.firstSceneFrameMs ??= performance.now();
+      if (this.firstSceneFrameMs === undefined) {
+        this.firstSceneFrameMs = performance.now();
+        void new TaskQueue().turn().then(() => (this.firstSceneShownMs = performance.now()));
+      }
     }
     // The physics world's debug shapes, when its debug flags are on, over everything else.
     drawPhysicsDebug(ctx, this.world);

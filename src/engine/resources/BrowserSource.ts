@@ -1,12 +1,14 @@
 import { svgSize, type ResourceSource } from './Assets';
 import { dataPacks, fileUrls, type DataPackEntry } from './dataBundle';
 import { DataPack } from './DataPack';
+import { TaskQueue } from './TaskQueue';
 
 /** The data/ bundle as the bundler emits it: every file by its path, fetched on demand. */
 export class BrowserSource implements ResourceSource {
   private readonly byFile = new Map<string, string>();
   private readonly packOf = new Map<string, DataPackEntry>();
   private readonly opened = new Map<DataPackEntry, Promise<DataPack>>();
+  private readonly imageStarts = new TaskQueue();
 
   constructor(urls: Record<string, string> = fileUrls, packs: readonly DataPackEntry[] = dataPacks) {
     for (const [key, url] of Object.entries(urls)) this.byFile.set(key.replace(/^\/data\//, ''), url);
@@ -29,9 +31,10 @@ export class BrowserSource implements ResourceSource {
     file: string,
     text?: string,
   ): Promise<{ image: CanvasImageSource | null; width: number; height: number }> {
+    const size = text !== undefined ? svgSize(text) : null;
+    await this.imageStarts.turn();
     const image = new Image();
     image.decoding = 'async';
-    const size = text !== undefined ? svgSize(text) : null;
     image.src = text !== undefined ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}` : this.url(file);
     await image.decode();
     return { image, width: size?.width || image.naturalWidth, height: size?.height || image.naturalHeight };
