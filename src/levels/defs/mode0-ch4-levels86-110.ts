@@ -208,23 +208,31 @@ export const mode0Ch4a: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8698,
-    idea: 'thorns flank the dog and swarms come from both sides: a cup that lands on its head tumbles it onto them, so drop one wide enough to stand beyond the thorns',
+    idea: 'thorns flank the dog, pools lie beyond them and swarms come from both sides: land the falling cup on the dry strips between, where the thorns chock its legs and no leg floats',
     controller: 'BeeThornDog',
     resultTime: 7,
-    pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
+    pen: { bodyType: 'dynamic', gravityScale: 1, density: 3 },
     beeAmount: 10,
     dogs: [{ x: 0, y: -250, greyable: true }],
     hives: [
       { x: -260, y: 220 },
       { x: 260, y: 220, mirrored: true },
     ],
-    floors: [{ x: 0, y: -274, w: 700, h: 48 }],
+    floors: [
+      { x: 0, y: -274, w: 460, h: 48 },
+      { x: -303, y: -374, w: 146, h: 48 },
+      { x: 303, y: -374, w: 146, h: 48 },
+    ],
     thorns: [
-      { x: -120, y: -235, w: 100, h: 30 },
-      { x: 120, y: -235, w: 100, h: 30 },
+      { x: -100, y: -228, w: 80, h: 44 },
+      { x: 100, y: -228, w: 80, h: 44 },
+    ],
+    water: [
+      { x: -303, y: -300, w: 146, h: 100 },
+      { x: 303, y: -300, w: 146, h: 100 },
     ],
     magma: [MAGMA_BED],
-    hint: cup(0, -160, 205, 200),
+    hint: cup(0, -200, 158, 165),
   },
   {
     id: -8699,
