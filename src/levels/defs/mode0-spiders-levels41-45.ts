@@ -24,7 +24,7 @@ export const mode0Spiders: LevelDef[] = [
   },
   {
     id: -8537,
-    idea: 'a spider over the dog on a pillar that stands in a pool: the heavy lid it hooks must stay on the dog\'s head, and legs long enough to dip in the water float it off',
+    idea: 'a spider over the dog on a pillar that stands in a pool: the heavy lid it hooks must sit on the dog\'s head, for one that slips off the pillar only floats in the pool',
     controller: 'BeeDogSpider',
     resultTime: 6,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 6 },
@@ -44,7 +44,7 @@ export const mode0Spiders: LevelDef[] = [
   },
   {
     id: -8538,
-    idea: 'two spiders over one dog and a dud bomb hanging in the left one\'s way: the roof must stop the right spider and still pass under the bomb',
+    idea: 'two spiders over one dog, but a dud bomb under the left one turns it back: the roof only has to hold off the right spider',
     controller: 'BeeDogSpider',
     resultTime: 5,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },

@@ -31,7 +31,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8630,
-    idea: 'the line falls onto the dogs\' ledge, a springy pad beside them: a lid that lands on the pad is thrown off, so drop it clear of the pad',
+    idea: 'the line falls onto the dogs\' ledge, a springy pad beside them: a lid that lands on the pad bounces back up before it settles, so drop it clear of the pad',
     controller: 'BeeThornDog',
     resultTime: 5,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
@@ -58,7 +58,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8632,
-    idea: 'two hives low on both sides, a dud bomb at each end of the floor: bees glance off the bombs and up, so the dome comes down on the floor just inside them',
+    idea: 'two hives low on both sides and a dud bomb at each end of the floor for their bees to glance off: the dome comes down on the floor just inside the bombs',
     controller: 'BeeThornDog',
     resultTime: 5,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -147,7 +147,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8905,
-    idea: 'thorns flank the dogs under a seesaw roof: hang the lid on it dead centre, for a lid that slides off shoves a dog onto them',
+    idea: 'thorns close beside the dogs under a seesaw roof: hang the lid on the roof dead centre, where its legs cannot knock a dog onto them',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
@@ -156,8 +156,8 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
     hives: [{ x: 250, y: 280, mirrored: true }],
     floors: [{ x: 0, y: -254, w: 520, h: 48 }],
     thorns: [
-      { x: -205, y: -232, w: 90, h: 36 },
-      { x: 205, y: -232, w: 90, h: 36 },
+      { x: -150, y: -232, w: 40, h: 36 },
+      { x: 150, y: -232, w: 40, h: 36 },
     ],
     boxes: [{ x: 0, y: -156, w: 30, h: 148 }],
     balances: [{ x: 0, y: -40, length: 300 }],
@@ -223,7 +223,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8909,
-    idea: 'the hive is below the dogs\' island and a dud bomb under its near edge throws the bees to the far one: close the line down on both sides',
+    idea: 'the hive is below the dogs\' island and a dud bomb under its near edge scatters the rising bees: close the line down round both edges',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -244,7 +244,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8910,
-    idea: 'the line drifts down slowly onto a ledge between a pool and the magma: a lid that hangs over the pool is lifted off the dogs, so draw it tight over them',
+    idea: 'the line drifts down slowly onto a ledge between a pool and the magma: a lid drawn off to the left misses the ledge and only floats in the pool, so draw it tight over the dogs',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'dynamic', gravityScale: 0.25, density: 3 },
@@ -274,7 +274,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8912,
-    idea: 'three dogs in a row, hives on both sides and a dud bomb hanging over the middle dog: the long roof for all three must pass under it',
+    idea: 'three dogs in a row, hives on both sides and a dud bomb over the middle dog that the bees glance off: one long low roof for all three, under the bomb',
     controller: 'BeeThornDog',
     resultTime: 5,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },

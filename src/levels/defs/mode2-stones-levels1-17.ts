@@ -43,7 +43,7 @@ export const mode2Stones: LevelDef[] = [
   },
   {
     id: -8801,
-    idea: 'stone walls either side of the dog will crumble, but the dud bombs on top of them stay hanging: the dome goes over walls and bombs alike',
+    idea: 'stone walls either side of the dog will crumble, leaving the dud bombs on top of them hanging for the bees to glance off: the dome goes over walls and bombs alike',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -103,7 +103,7 @@ export const mode2Stones: LevelDef[] = [
   },
   {
     id: -8805,
-    idea: 'two dogs on stone blocks over a pool and a dud bomb under the hive that throws the swarm out to both sides: when the blocks go the dogs float, so roof the whole pool',
+    idea: 'two dogs on stone blocks over a pool and a dud bomb under the hive that scatters the swarm as it leaves: when the blocks go the dogs float, so roof the whole pool',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
