@@ -11,7 +11,6 @@ import {
   SLOPE_TO_THORNS,
   dogOn,
   line,
-  ring,
   topAt,
 } from './lateLevelPieces';
 import { arch, bar, cup } from './shapes';
