@@ -166,7 +166,7 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8906,
-    idea: 'a wobbly seesaw bridge between the dogs and thorns at the far ends of their ledges: the lid\'s legs land between each dog and its thorns',
+    idea: 'a wobbly seesaw bridge between the dogs and thorns just outside them: the lid must rest on the ledges beyond the thorns, not on the bridge',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 2 },
@@ -178,13 +178,13 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
       { x: 205, y: -224, w: 250, h: 48 },
     ],
     thorns: [
-      { x: -300, y: -202, w: 60, h: 36 },
-      { x: 300, y: -202, w: 60, h: 36 },
+      { x: -215, y: -202, w: 36, h: 36 },
+      { x: 215, y: -202, w: 36, h: 36 },
     ],
     boxes: [{ x: 0, y: -311, w: 30, h: 110 }],
     balances: [{ x: 0, y: -214, length: 150, limit: 55 }],
     magma: [{ x: 0, y: -390, w: 160, h: 48 }],
-    hint: cup(0, -40, 225, 190),
+    hint: cup(0, -40, 258, 190),
   },
   {
     id: -8907,

@@ -89,7 +89,7 @@ export const mode2Stones: LevelDef[] = [
   },
   {
     id: -8804,
-    idea: 'a springy pad beside the dog throws off a lid that lands on it: rest a tall lid on the stone posts, and when they crumble it drops onto its legs over dog and pad',
+    idea: 'stone posts and a springy pad beside the dog: the posts crumble under a lid and the pad does not, so a tall lid on the posts must land on its legs over dog and pad',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 2 },
