@@ -105,7 +105,7 @@ export const mode0Ch4b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8616,
-    idea: 'the dog backs onto thorns under an overhang and past its tip the ground ends in a pool: hang a heavy hook on the overhang whose leg lands on the ground, clear of the dog',
+    idea: 'an overhang shades the dog, the ground ends in a pool just past its tip, and the line falls: hang a heavy hook on the overhang whose leg comes down on the last of the ground',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 4 },
@@ -116,7 +116,6 @@ export const mode0Ch4b: LevelDef[] = clearedOfFloors([
       { x: -160, y: -324, w: 430, h: 48 },
       { x: -220, y: -70, w: 300, h: 40 },
     ],
-    thorns: [{ x: -338, y: -287, w: 70, h: 26 }],
     water: [{ x: 215, y: -405, w: 320, h: 210 }],
     hint: line([
       { x: -250, y: -35 },
@@ -163,7 +162,7 @@ export const mode0Ch4b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8619,
-    idea: 'a springy pad lines the bottom of a pit right beside the dog: a leg that drops into the pit is thrown back out, so bridge the pit with the lid and stand its far leg on the other rim',
+    idea: 'the dog stands between a pit lined with a springy pad and a thorny end of his rim: a leg that drops into the pit is thrown back out and a lid that lands on him shoves him onto the thorns, so bridge the pit and set the near leg down short of the thorns',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 3 },
@@ -179,8 +178,9 @@ export const mode0Ch4b: LevelDef[] = clearedOfFloors([
       { x: -80, y: -240, w: 120, h: 20 },
     ],
     beds: [{ x: -80, y: -230 }],
+    thorns: [{ x: 165, y: -137, w: 70, h: 26 }],
     water: [{ x: 0, y: -460, w: 750, h: 120 }],
-    hint: cup(-25, -138, 165, 190),
+    hint: cup(-42, -138, 149, 190),
   },
   {
     id: -8620,
