@@ -1,8 +1,6 @@
 import type { LevelDef } from '../LevelDef';
 import { clearedOfFloors } from './clearance';
 import {
-  BONE_CRATE,
-  BONE_LANDING,
   BONE_STONES,
   GENTLE_SLOPE,
   GROUND,
@@ -134,21 +132,26 @@ export const mode0Ch4a: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8694,
-    idea: 'the dog slides down to its bone by the crate: roof the spot where it stops, not where it stands',
+    idea: 'the dog slides down toward its bone by the crate but splashes into a pool first and floats there: roof the water where it comes to rest, not the bone',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
     beeAmount: 8,
     dogs: [dogOn(SLIDE_TO_BONE, -290)],
     hives: [{ x: 250, y: 280, mirrored: true }],
-    floors: [SLIDE_TO_BONE, BONE_LANDING],
-    boxes: [BONE_CRATE],
+    floors: [
+      SLIDE_TO_BONE,
+      { x: -30, y: -424, w: 220, h: 48 },
+      { x: 150, y: -374, w: 140, h: 148 },
+    ],
+    water: [{ x: -30, y: -350, w: 220, h: 100 }],
+    boxes: [{ x: 150, y: -255, w: 90, h: 90 }],
     hint: line([
-      { x: 90, y: BONE_CRATE.y + 56 },
-      { x: 40, y: -130 },
-      { x: -60, y: -130 },
+      { x: 150, y: -196 },
+      { x: 110, y: -110 },
+      { x: -80, y: -110 },
     ]),
-    bones: [{ x: 10, y: -286 }],
+    bones: [{ x: 120, y: -286 }],
   },
   {
     id: -8695,
