@@ -186,7 +186,7 @@ export const mode0Ch2: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8373,
-    idea: 'hives on both sides and thorns right beside the dog: hang the falling shelter\'s far leg past the end of the floor so a shove cannot sweep him onto the spikes',
+    idea: 'hives on both sides and thorns beside the dog: let the falling shelter\'s far leg hang off the end of the floor, so the floor\'s edge holds it when the bees shove',
     controller: 'BeeThornDog',
     resultTime: 5,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
@@ -205,7 +205,7 @@ export const mode0Ch2: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8374,
-    idea: 'the dog stands between a thorny rock face and a pool: hook the falling line over the rock so the bees cannot shove it into him, and lean its foot short of the water',
+    idea: 'the dog stands between a thorny rock face and a pool: hook the falling line over the back of the rock and lean its foot short of the water',
     controller: 'BeeThornDog',
     resultTime: 5,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
