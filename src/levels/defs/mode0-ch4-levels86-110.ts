@@ -141,6 +141,7 @@ export const mode0Ch4a: LevelDef[] = clearedOfFloors([
     hives: [{ x: 250, y: 280, mirrored: true }],
     floors: [
       SLIDE_TO_BONE,
+      { x: -258, y: -374, w: 236, h: 148 },
       { x: -30, y: -424, w: 220, h: 48 },
       { x: 150, y: -374, w: 140, h: 148 },
     ],
