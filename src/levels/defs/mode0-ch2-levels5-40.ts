@@ -554,7 +554,7 @@ export const mode0Ch2: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8362,
-    idea: 'the hive hangs from the ceiling far from both dogs: a bowl from the ceiling under the hive traps the whole swarm',
+    idea: 'the hive hangs from the ceiling high over two far-apart dogs: a bowl from the ceiling under the hive traps the whole swarm',
     controller: 'BeeThornDog',
     resultTime: 5,
     pen: { bodyType: 'static', gravityScale: 1 },
