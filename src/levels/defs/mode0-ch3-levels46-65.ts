@@ -33,8 +33,8 @@ export const mode0Ch3a: LevelDef[] = clearedOfFloors([
     floors: [{ x: 0, y: -274, w: 600, h: 48 }],
     lasers: [{ x: -300, y: -80, length: 290 }],
     thorns: [
-      { x: -8, y: -240, w: 30, h: 20 },
-      { x: 128, y: -240, w: 30, h: 20 },
+      { x: -16, y: -238, w: 44, h: 24 },
+      { x: 136, y: -238, w: 44, h: 24 },
     ],
     hint: path([
       { x: -50, y: -250 },
@@ -167,7 +167,7 @@ export const mode0Ch3a: LevelDef[] = clearedOfFloors([
     dogs: [{ x: 120, y: -250 }],
     hives: [{ x: -240, y: 100, mirrored: true }],
     floors: [{ x: 170, y: -274, w: 340, h: 48 }],
-    water: [{ x: -188, y: -390, w: 375, h: 280 }],
+    water: [{ x: -188, y: -385, w: 375, h: 270 }],
     stones: [{ x: 140, y: -20, radius: 95 }],
     hint: path([
       { x: 25, y: -240 },
@@ -257,8 +257,8 @@ export const mode0Ch3a: LevelDef[] = clearedOfFloors([
     floors: [{ x: 0, y: -274, w: 520, h: 48 }],
     stones: [{ x: 0, y: -60, radius: 40 }],
     thorns: [
-      { x: -70, y: -240, w: 30, h: 20 },
-      { x: 70, y: -240, w: 30, h: 20 },
+      { x: -76, y: -238, w: 40, h: 24 },
+      { x: 76, y: -238, w: 40, h: 24 },
     ],
     hint: path([
       { x: -170, y: -240 },
@@ -299,7 +299,7 @@ export const mode0Ch3a: LevelDef[] = clearedOfFloors([
     hives: [{ x: -250, y: 0, mirrored: true }],
     floors: [{ x: 80, y: -274, w: 480, h: 48 }],
     lasers: [{ x: 0, y: 500, length: 736, angle: -90 }],
-    thorns: [{ x: 298, y: -240, w: 40, h: 20 }],
+    thorns: [{ x: 296, y: -238, w: 48, h: 24 }],
     hint: arch(220, -250, 110, 200),
   },
   {
@@ -331,7 +331,7 @@ export const mode0Ch3a: LevelDef[] = clearedOfFloors([
       { x: 0, y: -274, w: 700, h: 48 },
       { x: 230, y: -40, w: 290, h: 40 },
     ],
-    thorns: [{ x: 330, y: -240, w: 40, h: 20 }],
+    thorns: [{ x: 332, y: -238, w: 54, h: 24 }],
     hint: bar({ x: 90, y: -74 }, { x: 90, y: -236 }),
   },
   {
