@@ -283,7 +283,7 @@ export const mode0Ch4a: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8701,
-    idea: 'a weightless line drifts when bees hit it: set the dome\'s feet inside the two dud bombs on the floor, so the swarm cannot shove it off the dog',
+    idea: 'two dud bombs on the floor chock a weightless dome: set its feet just inside them, so the swarm cannot shove it off the dog',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: 0, density: 1 },
