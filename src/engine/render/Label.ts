@@ -1,5 +1,6 @@
 import { registerComponent } from '../core/ComponentRegistry';
 import type { Paint } from './RenderComponent';
+import { TextBitmap } from './TextBitmap';
 import { TextComponent } from './TextComponent';
 import { drawTextBlock, type HorizontalAlign, type VerticalAlign } from './TextDrawing';
 import { layoutText, type TextBlock, type TextStyle } from './TextLayout';
@@ -24,6 +25,7 @@ export const LabelDefaults = {
 
 /** Text in the node's colour, drawn as text and never read as markup; "\n" breaks lines. */
 export class Label extends TextComponent {
+  static override readonly transientFields = [...TextComponent.transientFields, '_bitmap'];
   /** Replaces each value assigned to `string` before it becomes text (the shell's translations). */
   static textFilter: ((value: unknown, label: Label) => unknown) | null = null;
   /** Runs in every label's load step before the first layout (the shell's font rule). */
@@ -32,6 +34,8 @@ export class Label extends TextComponent {
   private readonly _align = { horizontal: LabelDefaults.horizontalAlign, vertical: LabelDefaults.verticalAlign };
   /** The version and node size the current layout was made for: a draw with neither changed skips the key. */
   private _laidOut = { version: -1, width: 0, height: 0 };
+  /** The text as last drawn, copied while it does not change (a countdown draws every frame). */
+  private readonly _bitmap = new TextBitmap();
 
   get horizontalAlign(): HorizontalAlign {
     return this._align.horizontal;
@@ -124,14 +128,15 @@ export class Label extends TextComponent {
   }
 
   draw(ctx: CanvasRenderingContext2D, paint: Readonly<Paint>): void {
-    drawTextBlock(
-      ctx,
-      this.updateRenderData(),
-      this.contentRect(),
-      this._align,
-      paint,
-      this._overflow === 'clamp',
-    );
+    const block = this.updateRenderData();
+    const rect = this.contentRect();
+    const clip = this._overflow === 'clamp';
+    if (!this._bitmap.draw(ctx, paint, paint.matrix, block, rect, this._align, clip))
+      drawTextBlock(ctx, block, rect, this._align, paint, clip);
+  }
+
+  override onDisable(): void {
+    this._bitmap.release();
   }
 
   protected override textOf(value: unknown): unknown {

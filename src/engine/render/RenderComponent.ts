@@ -1,4 +1,5 @@
 import { Component } from '../core/Component';
+import type { Mat2D } from '../core/Mat2D';
 
 /** The opacity and tint a node draws with: products down the tree from the root being drawn. */
 export interface Paint {
@@ -10,6 +11,8 @@ export interface Paint {
   b: number;
   /** Device pixels per unit of the node's space (its transform's area scale, square-rooted). */
   pixelScale: number;
+  /** The transform `draw` is called with, node space to the context's pixels, where the painter gives it. */
+  matrix?: Readonly<Mat2D>;
 }
 
 /**

@@ -101,6 +101,7 @@ export class TreePainter {
     paint.g = (parentPaint.g * node.color.g) / 255;
     paint.b = (parentPaint.b * node.color.b) / 255;
     paint.pixelScale = Math.sqrt(Math.abs(world.a * world.d - world.b * world.c));
+    paint.matrix = world;
 
     const mask = findMask(node);
     let visible = parentVisible;
