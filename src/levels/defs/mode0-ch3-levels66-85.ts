@@ -69,7 +69,7 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8604,
-    idea: 'two dogs on two ledges over magma and a dud bomb over the gap between them that throws crossing bees down into it: one double dome, closed on the inner side of both ledges',
+    idea: 'two dogs on two ledges over magma and a dud bomb hanging over the gap that turns back the bees crossing between them: one double dome that dips under the bomb',
     controller: 'BeeThornDog',
     resultTime: 4,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -191,7 +191,7 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8610,
-    idea: 'two bombs flank the dog with thorns between, and a hive waits beyond each: a blast throws the dog onto the thorns, so the roof must keep the bees off the bombs too',
+    idea: 'two bombs flank the dog, thorns lie on its left and a hive waits beyond each: the right bomb would blow the dog onto the thorns, so the roof must keep the bees off that bomb too',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -203,15 +203,12 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
     ],
     floors: [{ x: 0, y: -174, w: 400, h: 48 }],
     water: [{ x: 0, y: -500, w: 750, h: 80 }],
-    thorns: [
-      { x: -58, y: -142, w: 20, h: 16 },
-      { x: 58, y: -142, w: 20, h: 16 },
-    ],
+    thorns: [{ x: -76, y: -138, w: 40, h: 24 }],
     bombs: [
-      { x: -94, y: -117, live: true },
-      { x: 94, y: -117, live: true },
+      { x: -128, y: -117, live: true },
+      { x: 96, y: -117, live: true },
     ],
-    hint: arch(0, -150, 165, 200, 15),
+    hint: arch(0, -150, 190, 210, 15),
   },
   {
     id: -8654,
@@ -234,7 +231,7 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8655,
-    idea: 'a high ledge on the right and the dog on a low one with thorns at its back: drop a plank from the high ledge that lands between the dog and the thorns',
+    idea: 'a high ledge on the right and the dog on a low one with thorns at its back: drop a plank from the high ledge past the dog that lands beyond the thorns without knocking it onto them',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 2 },
@@ -246,11 +243,11 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
       { x: -200, y: -174, w: 350, h: 48 },
     ],
     water: [{ x: 0, y: -500, w: 750, h: 80 }],
-    thorns: [{ x: -305, y: -138, w: 110, h: 24 }],
+    thorns: [{ x: -150, y: -138, w: 56, h: 24 }],
     hint: path([
       { x: 300, y: 214 },
       { x: 130, y: 216 },
-      { x: -200, y: -136 },
+      { x: -250, y: -136 },
     ]),
   },
   {
@@ -320,10 +317,14 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
       { x: 120, y: -250, flip: true },
     ],
     hives: [{ x: 40, y: 250 }],
-    floors: [{ x: 0, y: -274, w: 480, h: 48 }],
+    floors: [
+      { x: 0, y: -274, w: 480, h: 48 },
+      { x: -300, y: -328, w: 150, h: 24 },
+      { x: 300, y: -328, w: 150, h: 24 },
+    ],
     water: [
-      { x: -310, y: -290, w: 130, h: 110 },
-      { x: 310, y: -290, w: 130, h: 110 },
+      { x: -308, y: -280, w: 136, h: 72 },
+      { x: 308, y: -280, w: 136, h: 72 },
     ],
     hint: arch(0, -250, 210, 220, 17),
   },
@@ -342,13 +343,13 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
       { x: -250, y: -120, mirrored: true, start: { x: 60, y: 240 } },
       { x: 250, y: 280 },
     ],
-    floors: [{ x: 0, y: -274, w: 680, h: 48 }],
-    hedgehogs: [{ x: 295, y: -223 }],
+    floors: [{ x: 0, y: -274, w: 740, h: 48 }],
+    hedgehogs: [{ x: 322, y: -223 }],
     hint: arch(0, -250, 160, 215, 15),
   },
   {
     id: -8661,
-    idea: 'the dog drops into a pool between two ledges under a laser: stand a box on both ledges, its feet behind the kerbs, and the beam is its lid',
+    idea: 'the dog drops into a pool between two ledges under a laser: stand a box on both ledges with its feet behind the two duds at the brink, and the beam is its lid',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 3 },
@@ -361,13 +362,15 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
     floors: [
       { x: -245, y: -174, w: 250, h: 48 },
       { x: 245, y: -174, w: 250, h: 48 },
-      { x: -130, y: -132, w: 20, h: 40 },
-      { x: 130, y: -132, w: 20, h: 40 },
     ],
     water: [{ x: 0, y: -265, w: 236, h: 230 }],
     thorns: [{ x: 0, y: -470, w: 700, h: 40 }],
-    lasers: [{ x: -170, y: 90, length: 340 }],
-    hint: cup(0, -140, 170, 205),
+    lasers: [{ x: -185, y: 140, length: 370 }],
+    bombs: [
+      { x: -141, y: -117 },
+      { x: 149, y: -117 },
+    ],
+    hint: cup(0, -140, 188, 255),
   },
   {
     id: -8662,
@@ -391,7 +394,7 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8663,
-    idea: 'three dogs on three ledges, a laser under each gap and a dud bomb in its mouth that throws the bees from below back onto the beam: only the roof is yours, but it must cover all three',
+    idea: 'three dogs on three ledges with a laser under each and three hives: only the roof is yours, but it must cover all three',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -415,10 +418,6 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
     lasers: [
       { x: -125, y: -190, length: 320, angle: -90 },
       { x: 125, y: -190, length: 320, angle: -90 },
-    ],
-    bombs: [
-      { x: -121, y: -160 },
-      { x: 129, y: -160 },
     ],
     hint: path([
       { x: -345, y: -150 },
