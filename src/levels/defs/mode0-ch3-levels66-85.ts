@@ -101,7 +101,7 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8605,
-    idea: 'three hives round a ledge over magma, the lowest sunk in a pool that does not hold its bees back: ring the dog and its ledge in one closed loop',
+    idea: 'three hives round a ledge over magma, the lowest sunk in a water tank that does not hold its bees back: ring the dog and its ledge in one closed loop',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -112,7 +112,11 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
       { x: 260, y: 250 },
       { x: -250, y: -330, mirrored: true, start: { x: 90, y: 40 } },
     ],
-    floors: [{ x: 0, y: -74, w: 200, h: 48 }],
+    floors: [
+      { x: 0, y: -74, w: 200, h: 48 },
+      { x: -240, y: -482, w: 270, h: 24 },
+      { x: -96, y: -392, w: 18, h: 204 },
+    ],
     magma: [{ x: 0, y: -535, w: 750, h: 60 }],
     water: [{ x: -240, y: -380, w: 270, h: 180 }],
     hint: path([
