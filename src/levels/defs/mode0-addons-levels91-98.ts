@@ -11,7 +11,7 @@ const MAGMA_BED = { x: 0, y: -550, w: 750, h: 100 };
 export const mode0Addons: LevelDef[] = [
   {
     id: -8576,
-    idea: 'in the purple band the dog falls upward: the shelter must hold it from above as well as keep the bees out',
+    idea: 'in the purple band the dog falls upward until a dud bomb over it catches it: the shelter must close round the dog where it hangs under the bomb, not up by the thorns',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -21,11 +21,12 @@ export const mode0Addons: LevelDef[] = [
     floors: [GROUND],
     topWall: true,
     thorns: [{ x: -190, y: 485, w: 300, h: 30, angle: 180 }],
+    bombs: [{ x: -186, y: 60 }],
     fans: [
       { x: 300, y: 40, flip: true },
       { x: 300, y: -120, flip: true },
     ],
-    hint: arch(-190, -185, 105, 250),
+    hint: arch(-190, -185, 105, 290),
   },
   {
     id: -8577,

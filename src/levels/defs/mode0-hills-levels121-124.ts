@@ -41,7 +41,7 @@ export const mode0Hills: LevelDef[] = [
   },
   {
     id: -8773,
-    idea: 'the dog on a round hilltop with a dud bomb on each shoulder, and the line falls: the lid must be wide enough to ride down past the bombs',
+    idea: 'the dog on a round hilltop and the line falls: the lid must straddle the top and hang down both slopes',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 2 },
@@ -50,10 +50,6 @@ export const mode0Hills: LevelDef[] = [
     hives: [{ x: 240, y: 260, mirrored: true }],
     floors: [],
     magma: [MAGMA_BED],
-    bombs: [
-      { x: -121, y: -152 },
-      { x: 129, y: -152 },
-    ],
     hills: [
       earthUnder([
         { x: -260, y: -400 },
@@ -67,10 +63,10 @@ export const mode0Hills: LevelDef[] = [
       ]),
     ],
     hint: path([
-      { x: -185, y: -160 },
-      { x: -120, y: 70 },
-      { x: 120, y: 70 },
-      { x: 185, y: -160 },
+      { x: -150, y: -150 },
+      { x: -110, y: 70 },
+      { x: 110, y: 70 },
+      { x: 150, y: -150 },
     ]),
   },
   {
