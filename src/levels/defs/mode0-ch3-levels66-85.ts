@@ -340,8 +340,8 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
     beeAmount: 8,
     dogs: [
-      { x: -68, y: -250 },
-      { x: 68, y: -250, look: 1, flip: true },
+      { x: -58, y: -250 },
+      { x: 58, y: -250, look: 1, flip: true },
     ],
     hives: [
       { x: -250, y: -120, mirrored: true, start: { x: 60, y: 240 } },
@@ -349,7 +349,7 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
     ],
     floors: [{ x: 0, y: -274, w: 740, h: 48 }],
     hedgehogs: [{ x: 322, y: -223 }],
-    hint: arch(0, -250, 160, 215, 15),
+    hint: arch(0, -250, 150, 210, 15),
   },
   {
     id: -8661,
