@@ -105,7 +105,7 @@ export const mode0Hills: LevelDef[] = [
     hives: [{ x: 0, y: 280 }],
     floors: [],
     magma: [MAGMA_BED],
-    water: [{ x: 0, y: -275, w: 300, h: 120 }],
+    water: [{ x: 0, y: -270, w: 300, h: 170 }],
     hills: [
       earthUnder([
         { x: -375, y: -260 },
