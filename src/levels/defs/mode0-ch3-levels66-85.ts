@@ -310,7 +310,7 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8659,
-    idea: 'three dogs in a row on a floor that ends in pools: the falling roof must land its feet on the floor, not in the water',
+    idea: 'three dogs in a row fill a floor between two pools: drop one roof over all three, and a roof too wide for the floor bobs on the water at its ends',
     controller: 'BeeThornDog',
     resultTime: 5,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
