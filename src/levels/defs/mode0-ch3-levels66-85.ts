@@ -2,7 +2,7 @@ import type { LevelDef } from '../LevelDef';
 import { clearedOfFloors } from './clearance';
 import { arch, bar, cup, path } from './shapes';
 
-/** Mode 0, levels 66 to 85: ledges over magma, bombs, thorns and lasers together. */
+/** Mode 0, levels 66 to 85: ledges over magma and pools, live and dud bombs, thorns, lasers, a hedgehog and a springy pad. */
 export const mode0Ch3b: LevelDef[] = clearedOfFloors([
   {
     id: -8601,
@@ -195,7 +195,7 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8610,
-    idea: 'two bombs flank the dog, thorns lie on its left and a hive waits beyond each: the right bomb would blow the dog onto the thorns, so the roof must keep the bees off that bomb too',
+    idea: 'two bombs flank the dog, thorns lie on its left and a hive waits beyond each: a blast from the right bomb throws the dog onto the thorns, so roof that bomb too or fence the dog off from them',
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
