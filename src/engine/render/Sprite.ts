@@ -50,6 +50,7 @@ function pictureId(image: CanvasImageSource | null): number {
 
 /** Draws a sprite frame (SVG or PNG) over the node's content rectangle, tinted by the node's colour. */
 export class Sprite extends RenderComponent {
+  static override readonly transientFields = [...RenderComponent.transientFields, '_raster'];
   /** Runs in every sprite's load step (the shell's language pictures). */
   static loadHook: ((sprite: Sprite) => void) | null = null;
 
@@ -60,6 +61,19 @@ export class Sprite extends RenderComponent {
   private _insets: SliceInsets | null = SpriteDefaults.insets;
   private _sizeMode: SpriteSizeMode = SpriteDefaults.sizeMode;
   private _spriteFrame: SpriteFrame | null = SpriteDefaults.spriteFrame;
+  /** The bitmap the last draw used and what it was made for: a sprite drawn alike each frame skips the lookup. */
+  private readonly _raster = {
+    source: null as CanvasImageSource | null,
+    image: null as CanvasImageSource | null,
+    density: 0,
+    r: 0,
+    g: 0,
+    b: 0,
+    width: 0,
+    height: 0,
+  };
+  private _versionImage: CanvasImageSource | null = null;
+  private _versionPicture = 0;
 
   get type(): SpriteType {
     return this._type;
@@ -109,7 +123,13 @@ export class Sprite extends RenderComponent {
 
   /** Follows the frame's picture too: one that arrives or is swapped later redraws the sprite. */
   override get renderVersion(): number {
-    return this.drawnVersion * PICTURE_IDS + pictureId(this._spriteFrame?.image ?? null);
+    const image = this._spriteFrame?.image ?? null;
+    // Asked for every sprite on every frame: the picture's number is looked up only when it changes.
+    if (image !== this._versionImage) {
+      this._versionImage = image;
+      this._versionPicture = pictureId(image);
+    }
+    return this.drawnVersion * PICTURE_IDS + this._versionPicture;
   }
 
   get sizeMode(): SpriteSizeMode {
@@ -145,9 +165,30 @@ export class Sprite extends RenderComponent {
     // The picture lands on the screen at this many pixels per unit of the frame.
     const density =
       paint.pixelScale * Math.max(Math.abs(rect.width) / frame.width, Math.abs(rect.height) / frame.height);
-    if (!isUntinted(paint))
-      image = rasterPicture(image, frame.width, frame.height, density, paint.r, paint.g, paint.b) ?? image;
-    else if (isVectorPicture(image)) image = rasterPicture(image, frame.width, frame.height, density) ?? image;
+    const memo = this._raster;
+    if (
+      memo.source === image &&
+      memo.density === density &&
+      memo.r === paint.r &&
+      memo.g === paint.g &&
+      memo.b === paint.b &&
+      memo.width === frame.width &&
+      memo.height === frame.height
+    )
+      image = memo.image as CanvasImageSource;
+    else {
+      memo.source = image;
+      memo.density = density;
+      memo.r = paint.r;
+      memo.g = paint.g;
+      memo.b = paint.b;
+      memo.width = frame.width;
+      memo.height = frame.height;
+      if (!isUntinted(paint))
+        image = rasterPicture(image, frame.width, frame.height, density, paint.r, paint.g, paint.b) ?? image;
+      else if (isVectorPicture(image)) image = rasterPicture(image, frame.width, frame.height, density) ?? image;
+      memo.image = image;
+    }
     const source = scratchSource;
     source.image = image;
     source.scaleX = imageWidth(image, frame) / frame.width;
