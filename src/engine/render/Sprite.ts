@@ -71,6 +71,8 @@ export class Sprite extends RenderComponent {
     b: 0,
     width: 0,
     height: 0,
+    scaleX: 1,
+    scaleY: 1,
   };
   private _versionImage: CanvasImageSource | null = null;
   private _versionPicture = 0;
@@ -188,11 +190,15 @@ export class Sprite extends RenderComponent {
         image = rasterPicture(image, frame.width, frame.height, density, paint.r, paint.g, paint.b) ?? image;
       else if (isVectorPicture(image)) image = rasterPicture(image, frame.width, frame.height, density) ?? image;
       memo.image = image;
+      memo.scaleX = imageWidth(image, frame) / frame.width;
+      memo.scaleY = imageHeight(image, frame) / frame.height;
     }
     const source = scratchSource;
     source.image = image;
-    source.scaleX = imageWidth(image, frame) / frame.width;
-    source.scaleY = imageHeight(image, frame) / frame.height;
+    // A bitmap of ours keeps its size; a picture of the frame's own (a canvas drawn into) may not.
+    const own = image === frame.image;
+    source.scaleX = own ? imageWidth(image, frame) / frame.width : memo.scaleX;
+    source.scaleY = own ? imageHeight(image, frame) / frame.height : memo.scaleY;
     const filled = this.type === 'filled';
     if (filled) {
       ctx.save();
