@@ -47,7 +47,7 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8603,
-    idea: "the dog's hut has a window on each side, a hive beyond each and a dud bomb on each end of its roof: one arch high and wide enough to clear the duds shuts both windows",
+    idea: "the dog's hut has a window on each side and a hive beyond each, but dud bombs fill the left window up to the roof: shut the right window alone",
     controller: 'BeeThornDog',
     resultTime: 6,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
@@ -62,10 +62,12 @@ export const mode0Ch3b: LevelDef[] = clearedOfFloors([
       { x: 0, y: -10, w: 300, h: 36 },
     ],
     bombs: [
-      { x: -120, y: 42 },
-      { x: 120, y: 42 },
+      { x: -165, y: -217 },
+      { x: -165, y: -162 },
+      { x: -165, y: -107 },
+      { x: -165, y: -52 },
     ],
-    hint: cup(0, -250, 175, 300),
+    hint: bar({ x: 172, y: -236 }, { x: 172, y: 24 }),
   },
   {
     id: -8604,
