@@ -66,4 +66,27 @@ describe('level prefabs', () => {
     const withHand = prefabs.filter(([, p]) => [...walk(p.root)].some((n) => n.name === 'hand')).map(([id]) => id);
     expect(withHand).toEqual([-7732]);
   });
+
+  it('hold each hazard and prop group in as many levels as the catalogue names', () => {
+    // A group counts where it holds something; the ceiling is a single bar.
+    const groups = {
+      waterRoot: 61,
+      thornRoot: 40,
+      laserRoot: 11,
+      bedRoot: 9,
+      boomRoot: 36,
+      balanceRoot: 4,
+      stoneRoot: 5,
+      woodenBoxRoot: 1,
+      ciWeiRoot: 5,
+      boneRoot: 3,
+      brokenStoneRoot: 17,
+      topWall: 7,
+    };
+    const held = (p: PrefabData, name: string) => [...walk(p.root)].some((n) => n.name === name && (name === 'topWall' || (n.children ?? []).length > 0));
+    const counts = Object.fromEntries(Object.keys(groups).map((g) => [g, prefabs.filter(([, p]) => held(p, g)).length]));
+    expect(counts).toEqual(groups);
+    const liveBombs = prefabs.filter(([, p]) => [...walk(p.root)].some((n) => has(n, 'BoomItem'))).map(([id]) => id);
+    expect(liveBombs.sort((a, b) => b - a)).toEqual([-8606, -8607, -8608, -8609, -8610, -8654, -8656, -8657, -8658]);
+  });
 });

@@ -7,7 +7,7 @@ import { path, slabTopAt } from './shapes';
 export const topAt = (f: Rect, x: number): number => Math.round(slabTopAt(f, x));
 
 /** Half a dog's width: its box is 88 wide. */
-export const DOG_HALF_WIDTH = 44;
+const DOG_HALF_WIDTH = 44;
 
 /** Where a dog's feet go on a tilted floor: its uphill corner rests on the slope. */
 export function dogOn(f: Rect, x: number): Pt {
@@ -16,7 +16,7 @@ export function dogOn(f: Rect, x: number): Pt {
 }
 
 /** Drops the points that come closer than the pen's spacing to the point kept before them. */
-export function spaced(points: Pt[]): Pt[] {
+function spaced(points: Pt[]): Pt[] {
   const out: Pt[] = [];
   for (const p of points) {
     const last = out[out.length - 1];
@@ -52,5 +52,3 @@ export const GENTLE_SLOPE = { x: 0, y: -250, w: 560, h: 30, angle: -19 };
 export const SLOPE_TO_THORNS = { x: -60, y: -120, w: 420, h: 30, angle: -32 };
 /** Its middle lies beyond the left wall, so the pen's ban box (the slab unrotated) stays off the landing. */
 export const SLIDE_TO_BONE = { x: -420, y: -112, w: 700, h: 30, angle: -35 };
-export const BONE_LANDING = { x: 30, y: -324, w: 340, h: 48 };
-export const BONE_CRATE = { x: 90, y: -255, w: 90, h: 90 };
