@@ -117,7 +117,7 @@ export class LayerPlan implements PaintFilter {
     if (!node.active || node.opacity <= 0) return null;
     const s = this.observe(node);
     const moving = parentMoving || this.frame - s.changedAt < SETTLE_FRAMES;
-    s.run = this.drawsAnything(node) ? this.place(moving, s) : -1;
+    s.run = scan.draws ? this.place(moving, s) : -1;
     s.minRun = s.run >= 0 ? s.run : Number.POSITIVE_INFINITY;
     s.maxRun = s.run;
     for (const child of childrenInDrawOrder(node)) {
@@ -127,11 +127,6 @@ export class LayerPlan implements PaintFilter {
       if (c.maxRun > s.maxRun) s.maxRun = c.maxRun;
     }
     return s;
-  }
-
-  private drawsAnything(node: Node): boolean {
-    for (const comp of node.components) if (comp instanceof RenderComponent && comp.enabled) return true;
-    return false;
   }
 
   private place(moving: boolean, s: NodeState): number {
@@ -201,19 +196,29 @@ export class LayerPlan implements PaintFilter {
   }
 }
 
-/** The drawers' versions and switches folded into one number; NaN when one cannot tell. */
+/** What one pass over a node's components found; filled by `contentVersion`, read right after it. */
+const scan = { draws: false };
+
+/**
+ * The drawers' versions and switches folded into one number; NaN when one cannot tell. Also
+ * notes in `scan` whether the node draws anything, so its components are walked once a frame.
+ */
 function contentVersion(node: Node): number {
   let h = FNV_OFFSET;
+  let draws = false;
+  let unknown = false;
   for (const comp of node.components) {
     if (comp instanceof RenderComponent) {
       if (!comp.enabled) {
         h = mix(h, 1);
         continue;
       }
+      draws = true;
       const v = comp.renderVersion;
-      if (v === null) return Number.NaN;
-      h = mix(h, v + 2);
+      if (v === null) unknown = true;
+      else h = mix(h, v + 2);
     } else if (comp instanceof Mask) h = mix(h, comp.enabled ? 3 : 4);
   }
-  return h;
+  scan.draws = draws;
+  return unknown ? Number.NaN : h;
 }
