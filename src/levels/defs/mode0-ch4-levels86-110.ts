@@ -32,7 +32,7 @@ export const mode0Ch4a: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8371,
-    idea: 'a springy pad sits at the free end of the dog\'s ledge over magma: a wide lid that lands on it is thrown off, so drop a narrow one from the wall to the gap before the pad',
+    idea: "a springy pad sits at the free end of the dog's ledge over magma: a wide lid that lands on it is thrown off, so drop a narrow one from the wall to the gap before the pad",
     controller: 'BeeThornDog',
     resultTime: 8,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
@@ -266,7 +266,7 @@ export const mode0Ch4a: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8700,
-    idea: 'the line floats up and two dud bombs hang over the dog\'s ledge: a cap drawn under them rises against them, its legs either side of the ledge',
+    idea: "the line floats up and the dog's ledge hangs in the air, a dud bomb in the swarm's way: draw a loop round the ledge so it hangs from it",
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: -0.5, density: 1 },
@@ -274,12 +274,15 @@ export const mode0Ch4a: LevelDef[] = clearedOfFloors([
     dogs: [{ x: 40, y: 60 }],
     hives: [{ x: -240, y: 280 }],
     floors: [{ x: 40, y: 40, w: 200, h: 40 }],
-    bombs: [
-      { x: -36, y: 233 },
-      { x: 124, y: 233 },
-    ],
+    bombs: [{ x: -150, y: 120 }],
     magma: [MAGMA_BED],
-    hint: cup(40, 20, 120, 175),
+    hint: line([
+      { x: -80, y: 0 },
+      { x: -80, y: 230 },
+      { x: 160, y: 230 },
+      { x: 160, y: 0 },
+      { x: -60, y: 0 },
+    ]),
   },
   {
     id: -8701,
@@ -300,7 +303,7 @@ export const mode0Ch4a: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8702,
-    idea: 'a hedgehog walks along the floating platform toward the dog while three hives circle it, one from below: the dome\'s foot must come down between them',
+    idea: "a hedgehog walks along the floating platform toward the dog while three hives circle it, one from below: the dome's foot must come down between them",
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'static', gravityScale: 1, density: 1 },
