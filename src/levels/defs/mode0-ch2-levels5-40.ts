@@ -524,14 +524,14 @@ export const mode0Ch2: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8376,
-    idea: 'bombs hover at head height off both ends of a tiny island: a lid wider than the island perches on them, so it must fit just round the dog',
+    idea: 'two duds hang high off both ends of a tiny island: a wide lid drawn above them perches there and leaves the dog open beneath, so draw a narrow lid between them',
     controller: 'BeeThornDog',
     resultTime: 5,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
     beeAmount: 8,
     bombs: [
-      { x: -110, y: 20 },
-      { x: 118, y: 20 },
+      { x: -100, y: 110 },
+      { x: 108, y: 110 },
     ],
     dogs: [{ x: 0, y: -80 }],
     hives: [{ x: -260, y: 250 }, { x: 260, y: 200, mirrored: true }],
