@@ -110,13 +110,13 @@ export const mode0Ch2: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8372,
-    idea: 'a bomb hangs low over the dog at the bottom of a valley: a dome dropped from above perches on it, so draw it low and let it slide in under the bomb',
+    idea: 'a dud hangs over the valley where the dog sits: a dome drawn above it perches there, high over the dog, so draw it below the dud and let it drop into the valley',
     controller: 'BeeThornDog',
     resultTime: 5,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
     beeAmount: 6,
     dogs: [{ x: 0, y: -280 }],
-    bombs: [{ x: 4, y: -52 }],
+    bombs: [{ x: 4, y: 10 }],
     hives: [{ x: -230, y: 230 }],
     floors: [
       { x: 0, y: -300, w: 200, h: 40 },
