@@ -1,6 +1,6 @@
 import type { LevelDef, Rect } from '../LevelDef';
 import { clearedOfFloors } from './clearance';
-import { GROUND, MAGMA_BED, line } from './lateLevelPieces';
+import { GROUND, MAGMA_BED, line, ring } from './lateLevelPieces';
 import { arch, bar, cup } from './shapes';
 
 /** Water under the floor of -8615, up to the floor's top, shallow enough that what floats in it presses on the floor's underside. */
@@ -132,16 +132,16 @@ export const mode0Ch4b: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8617,
-    idea: 'the line floats up to the ceiling and the dog sits on a pillar just under it: hang a cage from the ceiling with its legs down past the top of the pillar',
+    idea: 'the hive sits on a perch in mid-air under a ceiling and the line floats up: a shelter over the dog rises away, but a loop round the hive and its perch catches under the perch and keeps the swarm in',
     controller: 'BeeThornDog',
     resultTime: 7,
     pen: { bodyType: 'dynamic', gravityScale: -0.6, density: 1 },
     beeAmount: 8,
-    dogs: [{ x: -230, y: 300 }],
-    hives: [{ x: 270, y: -150, mirrored: true, start: { x: -60, y: 0 } }],
-    floors: [GROUND, { x: -230, y: 0, w: 120, h: 600 }],
+    dogs: [{ x: -250, y: -300 }],
+    hives: [{ x: 120, y: 135, start: { x: 0, y: 60 } }],
+    floors: [GROUND, { x: 120, y: 60, w: 130, h: 30 }],
     topWall: true,
-    hint: cup(-230, 200, 82, 270),
+    hint: ring(120, 110, 130, 20),
   },
   {
     id: -8618,
