@@ -168,9 +168,9 @@ export const mode1Ch1: LevelDef[] = clearedOfFloors([
     id: -8906,
     idea: 'a wobbly seesaw bridge in the gap between the dogs\' ledges, thorns at its two ends: a lid whose leg comes down on the bridge tilts and drags a dog in onto them, so the legs land beyond the dogs',
     controller: 'BeeThornDog',
-    resultTime: 6,
+    resultTime: 5,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 2 },
-    beeAmount: 8,
+    beeAmount: 6,
     dogs: [{ x: 165, y: -200, flip: true, greyable: true }, { x: -165, y: -200, look: 1, greyable: true }],
     hives: [{ x: 250, y: 280, mirrored: true }],
     floors: [
