@@ -58,18 +58,15 @@ export const mode0Ch2: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8367,
-    idea: 'the dog stands by a sunken pool: a lid with a leg over the water tips into it, so drop it on the grass',
+    idea: 'a deep pond beside the dog: a leg that lands in it floats high and the bees slip under it through the water, so both feet must land on the grass',
     controller: 'BeeThornDog',
     resultTime: 4.5,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
-    beeAmount: 6,
+    beeAmount: 8,
     dogs: [{ x: -30, y: -200 }],
-    hives: [{ x: 240, y: 250, mirrored: true }],
-    floors: [
-      { x: -140, y: -224, w: 420, h: 48 },
-      { x: 215, y: -325, w: 290, h: 48 },
-    ],
-    water: [{ x: 215, y: -265, w: 290, h: 72 }],
+    hives: [{ x: 200, y: 110, mirrored: true }],
+    floors: [{ x: 0, y: -224, w: 700, h: 48 }],
+    water: [{ x: 215, y: -140, w: 290, h: 120 }],
     hint: cup(-30, -186, 80, 190),
   },
   {
