@@ -274,7 +274,7 @@ export const mode0Ch2: LevelDef[] = clearedOfFloors([
   },
   {
     id: -8460,
-    idea: 'two dogs on two islands over magma and a bomb hanging over the gap: one wide cup would perch on the bomb, so dip the stroke under it between two lids',
+    idea: 'two dogs on two islands over magma, a dud bomb hanging over the gap that turns the bees crossing it: two lids joined by a dip under the bomb, or one wide cup over both',
     controller: 'BeeThornDog',
     resultTime: 4,
     pen: { bodyType: 'dynamic', gravityScale: 1, density: 1 },
