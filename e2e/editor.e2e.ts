@@ -40,7 +40,7 @@ describe('the level editor and the settings popups in the browser', () => {
   };
 
   const reachHome = async (page: Page): Promise<void> => {
-    await until(page, `globalThis.__engine.director.getScene()?.name === 'App' || find('${AGREE}')`, 20000);
+    await until(page, `scene?.name === 'App' || find('${AGREE}')`, 20000);
     if (await read<boolean>(page, `!!find('${AGREE}')`)) await tap(page, AGREE);
     await until(page, `(find('${ROOT}')?.children ?? []).map((n) => n.name).join() === 'Main' && find('Transition')?.opacity === 0`, 20000);
     await page.waitForTimeout(600);
@@ -193,7 +193,15 @@ describe('the level editor and the settings popups in the browser', () => {
     await until(page, `find('${LIST}/1')?.active`);
     expect(await screens(page)).toEqual(['Ugc']);
     expect(await read<string>(page, `find('${LIST}/1/bg/levelNameBg/lbLevelNum').getComponent('Label').string`)).toBe('1');
-    await tapUntil(page, `${LIST}/1/bg/btnPlay`, `find('${LEVEL}')?.activeInHierarchy`, { touch: true });
+    await tapUntil(page, `${LIST}/1/bg/btnPlay`, `find('${LEVEL}')?.activeInHierarchy`, { touch: true }).catch(async (error: unknown) => {
+      // What the screen showed when the level never came up.
+      await screenshot(page, 'editor-replay-failed');
+      const state = await read<unknown>(
+        page,
+        `({ play: find('${EDITOR}/playNode')?.activeInHierarchy, list: find('${EDITOR}/levelListNode')?.activeInHierarchy, levels: (find('${EDITOR}/playNode/playParentNode')?.children ?? []).map((n) => n.name), button: find('${LIST}/1/bg/btnPlay')?.activeInHierarchy, content: find('${LIST}')?.y })`,
+      );
+      throw new Error(`${String(error)}; editor state ${JSON.stringify(state)}; page errors ${JSON.stringify(errors)}`);
+    });
     await surviveToSuccess(page, 'editor-replayed');
     await tap(page, `${EDITOR}/successNode/content/btnSaveLevel`);
     await until(page, `find('${EDITOR}/levelListNode')?.active`);

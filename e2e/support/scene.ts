@@ -3,8 +3,8 @@ import { designToView, fitDesignFrame } from '../../src/engine/render/DesignFit'
 
 /** Evaluated in the page: `find(path)` from the scene root, `walk(root, name)` for the first node of that name below root. */
 const HELPERS = `
-  const scene = globalThis.__engine.director.getScene();
-  const find = (path) => scene.getChildByPath(path);
+  const scene = globalThis.__engine?.director.getScene() ?? null;
+  const find = (path) => scene?.getChildByPath(path) ?? null;
   const walk = (root, name) => { let hit = null; root?.walk?.((n) => { if (!hit && n.name === name) hit = n; }); return hit; };
   const text = (node) => node?.components.find((c) => 'string' in c)?.string;
 `;
