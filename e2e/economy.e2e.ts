@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, phonePage, screenshot } from './support/browser';
-import { pointOf, tap } from './support/scene';
+import { pointOf, popupIsOpen as popupOpen, POPUP_ROOT as POPUPS, tap } from './support/scene';
 
 const HOME = 'Canvas/SceneRoot/Main';
-const POPUPS = 'Canvas/PopupRoot';
 
 /** Waits until `check`, evaluated in the page with `e` (the fixture's handles) and `find`, holds. */
 function until(page: Page, check: string, timeout = 10000): Promise<unknown> {
@@ -32,7 +31,6 @@ function read<T>(page: Page, expression: string): Promise<T> {
 const labelOf = (path: string) => `find('${path}')?.components.find((c) => 'string' in c)?.string`;
 /** Flying icons of a kind hang under the Canvas while they fly. */
 const flying = (name: string) => `find('Canvas').children.filter((n) => n.name === '${name}' && n.activeInHierarchy && n.opacity > 0).length`;
-const popupOpen = (name: string) => `!!find('${POPUPS}/${name}') && find('${POPUPS}/${name}/content').scale === 1`;
 
 describe('stamina and keys in the browser', () => {
   let browser: Browser;

@@ -1,12 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, screenshot } from './support/browser';
-import { pointOf, read, tap as tapNode, tapUntil, until, worldToPage } from './support/scene';
+import { pointOf, popupIsOpen, POPUP_ROOT as POPUPS, read, tap as tapNode, tapUntil, until, worldToPage } from './support/scene';
 
 type Point = { x: number; y: number };
 
 const ROOT = 'Canvas/SceneRoot';
-const POPUPS = 'Canvas/PopupRoot';
 const AGREE = 'Canvas/PolicyMini/Control/Btns/AgreeBtn';
 const EDITOR = `${ROOT}/Ugc/dogUgc`;
 const LIST = `${EDITOR}/levelListNode/scrollView/view/content`;
@@ -47,7 +46,7 @@ describe('the level editor and the settings popups in the browser', () => {
   };
 
   /** Waits for a popup's opening animation to end. */
-  const popupOpen = (page: Page, name: string): Promise<unknown> => until(page, `find('${POPUPS}/${name}/content')?.scaleX === 1`);
+  const popupOpen = (page: Page, name: string): Promise<unknown> => until(page, popupIsOpen(name));
 
   /** The page point over a cell of the creation grid. */
   const cellPoint = async (page: Page, col: number, row: number): Promise<Point> => {

@@ -2,12 +2,11 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import hints from '../data/kelvo_vum/hint/tips_f6999.json';
 import { launchBrowser, phonePage, screenshot } from './support/browser';
-import { drawWithMouse, nodePointsToPage, read, until, worldToPage } from './support/scene';
+import { drawWithMouse, nodePointsToPage, popupIsOpen as popupOpen, POPUP_ROOT as POPUPS, read, until, worldToPage } from './support/scene';
 
 type Point = { x: number; y: number };
 
 const GAME = 'Canvas/SceneRoot/Game';
-const POPUPS = 'Canvas/PopupRoot';
 const FIRST_LEVEL = -7732;
 const HINT = (hints as Record<string, Point[]>)[String(FIRST_LEVEL)] as Point[];
 
@@ -25,7 +24,6 @@ async function tap(page: Page, root: string, name: string): Promise<void> {
 const elementToPage = (page: Page, id: number, points: Point[]): Promise<Point[]> =>
   nodePointsToPage(page, `${GAME}/level/kelvo_vum_level${id}/game/element`, points);
 
-const popupOpen = (name: string): string => `!!find('${POPUPS}/${name}') && find('${POPUPS}/${name}/content').scale === 1`;
 const levelNumber = `text(walk(find('${GAME}'), 'number'))`;
 const levelResult = `find('${GAME}/level').children[0]?.components.find((c) => 'hasResult' in c)?.result`;
 

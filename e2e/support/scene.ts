@@ -71,6 +71,13 @@ export async function tap(page: Page, path: string, options: { touch?: boolean }
   else await page.mouse.click(p.x, p.y);
 }
 
+/** Where the popups hang. */
+export const POPUP_ROOT = 'Canvas/PopupRoot';
+
+/** A page expression: the popup `name` is up and its opening animation has ended. */
+export const popupIsOpen = (name: string): string =>
+  `!!find('${POPUP_ROOT}/${name}') && find('${POPUP_ROOT}/${name}/content').scale === 1`;
+
 /** The text of the label on the node at `path`. */
 export const labelAt = (path: string): string => `text(find(${JSON.stringify(path)}))`;
 
