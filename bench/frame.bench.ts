@@ -4,6 +4,7 @@
 // the floor a renderer can reach. Also the launch page's first picture after navigation.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../tools/browser/chromium';
 import { preview } from 'vite';
 import hints6999 from '../data/kelvo_vum/hint/tips_f6999.json';
 import hints8000 from '../data/kelvo_vum/hint/tips_f8000.json';
@@ -20,11 +21,7 @@ const DIST = process.env.DIST_DIR ?? 'dist-bench';
 const JITTER_MS = 0.5;
 const HINTS = { ...hints6999, ...hints8000 } as Record<string, Point[]>;
 
-const CHROMIUM =
-  process.env.CHROMIUM_PATH ||
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], {
-    encoding: 'utf8',
-  }).trim();
+const CHROMIUM = chromiumPath();
 
 interface Figures {
   medianMs: number;

@@ -1,9 +1,9 @@
 // Screenshots of the launch screen, the home screen and a busy level from two builds, and how many
 // pixels differ between them: a renderer change must leave every picture the same.
 // Usage: npx tsx bench/pictures.ts <dist-before> <dist-after> [out folder]
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../tools/browser/chromium';
 import { PNG } from 'pngjs';
 import { preview } from 'vite';
 import hints8000 from '../data/kelvo_vum/hint/tips_f8000.json';
@@ -13,7 +13,7 @@ type Point = { x: number; y: number };
 const [before, after, out = 'artifacts/pictures'] = process.argv.slice(2);
 if (!before || !after) throw new Error('usage: pictures.ts <dist-before> <dist-after> [out]');
 const LEVEL = -8911;
-const CHROMIUM = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+const CHROMIUM = chromiumPath();
 
 const ready = (page: Page, expression: string, timeout = 20_000): Promise<unknown> =>
   page.waitForFunction(

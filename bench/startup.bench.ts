@@ -6,6 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromiumPath } from '../tools/browser/chromium';
 import { preview } from 'vite';
 
 const DISTS = (process.env.DIST_DIR ?? 'dist-bench').split(',');
@@ -14,11 +15,7 @@ const RUNS = Number(process.env.RUNS ?? 5);
 const PROFILE = process.env.PROFILE === '1';
 const TOP = 25;
 
-const CHROMIUM =
-  process.env.CHROMIUM_PATH ||
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], {
-    encoding: 'utf8',
-  }).trim();
+const CHROMIUM = chromiumPath();
 
 interface ProfileNode {
   id: number;
