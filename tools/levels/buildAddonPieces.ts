@@ -29,11 +29,16 @@ export function addonOf(id: number): string | null {
   return null;
 }
 
+/** The add-ons that drive their levels' trampolines; elsewhere a trampoline is a springy pad. */
+const TRAMPOLINE_ADDONS: readonly string[] = ['kelvo_vum_level-8582', 'kelvo_vum_level-8583'];
+
+const drivesTrampolines = (id: number): boolean => TRAMPOLINE_ADDONS.includes(addonOf(id) ?? '');
+
 /** The add-on component with its editor properties. */
 export function addonComponents(def: LevelDef): ComponentData[] {
   const name = addonOf(def.id);
   if (!name) return [];
-  if (name === 'kelvo_vum_level-8582' || name === 'kelvo_vum_level-8583')
+  if (TRAMPOLINE_ADDONS.includes(name))
     return [comp(name, { bedSp: BED_FRAMES.map((f) => ref.sprite(`texture/${f}`)) })];
   if (name === 'kelvo_vum_level-8776') return [comp(name, { beeThornDog: ref.comp('', 'BeeThornDog') })];
   return [comp(name)];
@@ -64,7 +69,7 @@ export function addonPieces(def: LevelDef): NodeData[] {
     out.push(node('thornRoot', {}, [], slidingThorns(def.slidingThorns)));
   }
   if (def.railBoxes?.length) out.push(node('railRoot', {}, [], def.railBoxes.flatMap(railBoxNodes)));
-  if (def.beds?.length) out.push(node('bedRoot', {}, [], def.beds.map((b, i) => bedNode(b, i, !DRIVEN_BEDS.includes(def.id)))));
+  if (def.beds?.length) out.push(node('bedRoot', {}, [], def.beds.map((b, i) => bedNode(b, i, !drivesTrampolines(def.id)))));
   if (def.brokenStones?.length)
     out.push(node('brokenStoneRoot', {}, [], def.brokenStones.map((g, i) => node(`stones${i}`, {}, [], g.map((p, j) => stoneNode(p, j))))));
   return out;
@@ -172,9 +177,6 @@ function railBoxNodes(r: RailBoxDef, i: number): NodeData[] {
   ];
   return [rail, box];
 }
-
-/** Levels whose trampolines the add-on drives; elsewhere a trampoline is a springy pad. */
-const DRIVEN_BEDS = [-8582, -8583];
 
 function bedNode(at: Pt, i: number, springy: boolean): NodeData {
   return node(
